@@ -1,0 +1,12 @@
+import { createApp } from 'vue';
+import { App } from './shell/App';
+import LumivoApp from './shell/root/LumivoApp.vue';
+import { StatusBarStyle } from './platform/StatusBarStyle';
+
+async function main(): Promise<void> {
+  await App.init();
+  createApp(LumivoApp).mount('#app');
+  await StatusBarStyle.transparent();
+}
+
+void main();

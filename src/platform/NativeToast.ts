@@ -1,0 +1,34 @@
+import { Capacitor } from '@capacitor/core';
+import { Toast } from '@capacitor/toast';
+import { OVERLAY_ROOT } from '@/shell/common/overlayRoot';
+
+const LONG_MS = 3500;
+
+/** The native toast on Android; in a browser our own look-alike of it. */
+export const NativeToast = {
+  async show(text: string): Promise<void> {
+    if (Capacitor.getPlatform() === 'android') {
+      await Toast.show({ text, duration: 'long', position: 'bottom' });
+      return;
+    }
+    showWebToast(text);
+  },
+};
+
+let current: HTMLElement | undefined;
+
+function showWebToast(text: string): void {
+  current?.remove();
+  const host = document.querySelector(OVERLAY_ROOT) ?? document.body;
+  const el = document.createElement('div');
+  el.className = 'native-toast';
+  el.setAttribute('role', 'status');
+  el.textContent = text;
+  host.appendChild(el);
+  current = el;
+  window.setTimeout(() => {
+    el.classList.add('native-toast--leaving');
+    window.setTimeout(() => el.remove(), 300);
+    if (current === el) current = undefined;
+  }, LONG_MS);
+}

@@ -1,0 +1,13 @@
+/** Every key of the preferences store. */
+export const SPKeys = {
+  readPrivacy: 'read_privacy',
+  spToken: 'spToken',
+  loginEntity: 'LoginEntity',
+  cookie: 'Cookie',
+  historyAlphabetic: 'history_alphabetic',
+  historyChannel: 'history_channel',
+  historyMedicine: 'history_medicine',
+  historyMeridian: 'history_meridian',
+  historyMusic: 'history_music',
+  historyDietary: 'history_dietary',
+} as const;

@@ -1,0 +1,39 @@
+import { GlobalController } from './GlobalController';
+import { Registry } from './navigation/Registry';
+import { SP } from '@/platform/SP';
+import { Http } from '@/net/Http';
+import { NetLogInterceptor } from '@/net/NetLogInterceptor';
+import { Log } from '@/platform/Log';
+import { initDesignUnits } from './units/designUnits';
+import { Orientation } from '@/platform/Orientation';
+import { createAudioPlayer } from '@/platform/audio/createAudioPlayer';
+import { WechatManager } from '@/platform/wechat/WechatManager';
+
+export class App {
+  private static _app?: App;
+  private static _controller?: GlobalController;
+
+  static get _instance(): App {
+    return (App._app ??= new App());
+  }
+
+  static get _globalController(): GlobalController {
+    return (App._controller ??= Registry.find(GlobalController));
+  }
+
+  /** Prepares the process-wide services, strictly in this order. */
+  static async init(): Promise<void> {
+    Registry.putPermanent(GlobalController, new GlobalController(createAudioPlayer()));
+    await SP.open();
+    Http.addInterceptor(new NetLogInterceptor());
+    await Log.init();
+    initDesignUnits();
+    await Orientation.lockPortrait();
+  }
+
+  /** Finishes the start-up once the main page is set up. */
+  static initOther(): void {
+    void WechatManager._instance.initWX();
+    App._globalController.checkState();
+  }
+}

@@ -1,0 +1,80 @@
+import { ref, shallowRef, triggerRef, type ShallowRef } from 'vue';
+import { Controller } from './navigation/Controller';
+import type { AudioPlayerLike } from '@/platform/audio/AudioPlayer';
+import type { MusicEntry } from '@/music/MusicListEntity';
+
+/**
+ * Every field of the application-wide controller with its default. The
+ * operations live in the layers built on top: playback, update, session.
+ */
+export abstract class GlobalControllerFields extends Controller {
+  protected readonly _loginState = ref(false);
+  protected readonly _versionNumber = ref('');
+  protected readonly _isShowMusicController = ref(false);
+  protected readonly _shouldShowMusicMiniController = ref(true);
+  protected readonly _isPlaying = ref(false);
+  protected readonly _musicList: ShallowRef<MusicEntry[]> = shallowRef([]);
+  currentMusicIndex = -1;
+  protected readonly _playBigIcon = ref('');
+  protected readonly _playIcon = ref('');
+  protected readonly _audioLength = ref(0);
+  protected readonly _currentPosition = ref(0);
+  protected readonly _musicName = ref('');
+  currentMusicId = 0;
+  protected readonly _playMode = ref(0);
+  protected readonly _playModeIcon = ref('assets/images/2.0x/icon_default_playback.webp');
+  protected readonly _playModeSmallIcon = ref('assets/images/2.0x/icon_def_mod_dialog.webp');
+  protected readonly _playModeSmallText = ref('顺序播放');
+  playSource = 0;
+  protected readonly _isThereAreUpdatesAvailable = ref(false);
+  /** Download progress fraction of the installer. */
+  downloadProgress = 0;
+  protected readonly _inAppPlay = ref(false);
+  protected readonly _floatPlay = ref(true);
+  protected readonly _singleLoop = ref(false);
+
+  constructor(readonly player: AudioPlayerLike) {
+    super();
+  }
+
+  get loginState(): boolean { return this._loginState.value; }
+  set loginState(v: boolean) { this._loginState.value = v; }
+  get versionNumber(): string { return this._versionNumber.value; }
+  set versionNumber(v: string) { this._versionNumber.value = v; }
+  get isShowMusicController(): boolean { return this._isShowMusicController.value; }
+  set isShowMusicController(v: boolean) { this._isShowMusicController.value = v; }
+  get shouldShowMusicMiniController(): boolean { return this._shouldShowMusicMiniController.value; }
+  set shouldShowMusicMiniController(v: boolean) { this._shouldShowMusicMiniController.value = v; }
+  get isPlaying(): boolean { return this._isPlaying.value; }
+  set isPlaying(v: boolean) { this._isPlaying.value = v; }
+  get musicList(): MusicEntry[] { return this._musicList.value; }
+  set musicList(v: MusicEntry[]) { this._musicList.value = v; }
+  /** Re-renders the views of the playlist after its entries were changed in place. */
+  refreshMusicList(): void { triggerRef(this._musicList); }
+  get playBigIcon(): string { return this._playBigIcon.value; }
+  set playBigIcon(v: string) { this._playBigIcon.value = v; }
+  get playIcon(): string { return this._playIcon.value; }
+  set playIcon(v: string) { this._playIcon.value = v; }
+  get audioLength(): number { return this._audioLength.value; }
+  set audioLength(v: number) { this._audioLength.value = v; }
+  get currentPosition(): number { return this._currentPosition.value; }
+  set currentPosition(v: number) { this._currentPosition.value = v; }
+  get musicName(): string { return this._musicName.value; }
+  set musicName(v: string) { this._musicName.value = v; }
+  get playMode(): number { return this._playMode.value; }
+  set playMode(v: number) { this._playMode.value = v; }
+  get playModeIcon(): string { return this._playModeIcon.value; }
+  set playModeIcon(v: string) { this._playModeIcon.value = v; }
+  get playModeSmallIcon(): string { return this._playModeSmallIcon.value; }
+  set playModeSmallIcon(v: string) { this._playModeSmallIcon.value = v; }
+  get playModeSmallText(): string { return this._playModeSmallText.value; }
+  set playModeSmallText(v: string) { this._playModeSmallText.value = v; }
+  get isThereAreUpdatesAvailable(): boolean { return this._isThereAreUpdatesAvailable.value; }
+  set isThereAreUpdatesAvailable(v: boolean) { this._isThereAreUpdatesAvailable.value = v; }
+  get inAppPlay(): boolean { return this._inAppPlay.value; }
+  set inAppPlay(v: boolean) { this._inAppPlay.value = v; }
+  get floatPlay(): boolean { return this._floatPlay.value; }
+  set floatPlay(v: boolean) { this._floatPlay.value = v; }
+  get singleLoop(): boolean { return this._singleLoop.value; }
+  set singleLoop(v: boolean) { this._singleLoop.value = v; }
+}
