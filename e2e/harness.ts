@@ -1,0 +1,89 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createServer } from '../server/app';
+import { chromiumArgs, findChromium } from './chromium';
+import { inject } from 'vitest';
+
+export interface ServiceOptions {
+  /** Makes the version check report this newer version. */
+  newerVersion?: string;
+  /** The doctor certification status the service reports (0, 1 or 2). */
+  doctorStatus?: number;
+}
+
+export interface Service {
+  url: string;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+/** Starts the reference service on a free port with a fresh database, serving the e2e build. */
+export async function startService(options: ServiceOptions = {}): Promise<Service> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'chenghe-e2e-'));
+  const server = await createServer({ port: 0, dataDir, distDir: inject('distDir'), ...options });
+  return {
+    url: server.url,
+    dataDir,
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+let browser: Browser | undefined;
+
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface PhoneOptions {
+  /** Marks the privacy policy as accepted, so the app starts on the main page. */
+  consented?: boolean;
+}
+
+/** A fresh phone: 375 × 812, touch, Chinese, empty storage (a new install). */
+export async function newPhone(options: PhoneOptions = {}): Promise<BrowserContext> {
+  const b = await launchBrowser();
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  if (options.consented) {
+    await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.read_privacy', 'true'));
+  }
+  return context;
+}
+
+/** Opens the app and waits until the root view is mounted. */
+export async function openApp(context: BrowserContext, service: Service, path = '/'): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(service.url + path);
+  await page.waitForSelector('#app-frame', { timeout: 20000 });
+  return page;
+}
+
+/** Opens the app on a consented phone and waits for the main page. */
+export async function openMainPage(service: Service): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhone({ consented: true });
+  const page = await openApp(context, service);
+  await page.getByText('我的', { exact: true }).waitFor({ timeout: 30000 });
+  return { context, page };
+}
+
+/** Waits until the touch-blocking loading overlay is gone. */
+export async function waitForIdle(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('.van-toast--loading'), undefined, { timeout: 15000 });
+}

@@ -1,0 +1,4 @@
+import { buildIfNeeded } from './buildIfNeeded';
+
+buildIfNeeded();
+await import('../server/main');
