@@ -1,0 +1,36 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { Settings } from '@/shell/settings';
+import type { HttpInterceptor } from './HttpInterceptor';
+
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/**
+ * Authenticates requests with the "token" header. Only requests to the
+ * service get it: a full URL to another host (an installer or image on a CDN)
+ * must not receive the service's credential.
+ */
+export class NetLogInterceptor implements HttpInterceptor {
+  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (isServiceRequest(options)) options.headers.set('token', Settings.accessToken, true);
+    return options;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    return response;
+  }
+
+  onError(error: unknown): Promise<AxiosResponse> {
+    return Promise.reject(error);
+  }
+}
+
+function isServiceRequest(options: InternalAxiosRequestConfig): boolean {
+  const url = options.url ?? '';
+  if (!ABSOLUTE_URL.test(url)) return true;
+  try {
+    const base = new URL(options.baseURL || Settings.serviceBaseUrl, typeof location === 'undefined' ? undefined : location.href);
+    return new URL(url, base).origin === base.origin;
+  } catch {
+    return false;
+  }
+}
