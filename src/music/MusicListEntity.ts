@@ -1,3 +1,5 @@
+import { Envelope, field, JsonRead, type JsonMap } from '@/net/envelope';
+
 /** A music entry: the item of the playlist, the music list, the search and the home panel. */
 export class MusicEntry {
   id?: number;
@@ -5,6 +7,45 @@ export class MusicEntry {
   musicTime?: string;
   isCollect?: boolean;
   isPlaying?: boolean;
+  /** Set only on entries of the home page; the others get their address from the detail request. */
   musicPath?: string;
+  /** "A" to "Z" or "#"; set by the playlist's letter sort. */
   tagIndex?: string;
+
+  static fromJson(json: JsonMap): MusicEntry {
+    const e = new MusicEntry();
+    e.id = field(json, 'id', JsonRead.int) ?? undefined;
+    e.musicName = field(json, 'musicName', JsonRead.string) ?? undefined;
+    e.musicTime = field(json, 'musicTime', JsonRead.string) ?? undefined;
+    e.isCollect = field(json, 'isCollect', JsonRead.bool) ?? undefined;
+    return e;
+  }
+
+  /** The entry of the home page's music panel, built from its period or organ music. */
+  static fromHourAndFeMusicVo(vo: {
+    id?: number | null;
+    musicName?: string | null;
+    musicTime?: string | null;
+    musicPath?: string | null;
+    isCollect?: boolean | null;
+  }): MusicEntry {
+    const e = new MusicEntry();
+    e.id = vo.id ?? undefined;
+    e.musicName = vo.musicName ?? undefined;
+    e.musicTime = vo.musicTime ?? undefined;
+    e.musicPath = vo.musicPath ?? undefined;
+    e.isCollect = vo.isCollect ?? false;
+    return e;
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id ?? null, musicName: this.musicName ?? null, musicTime: this.musicTime ?? null, isCollect: this.isCollect ?? null };
+  }
+}
+
+/** The envelope of the music library answer; "data" is the list of entries in the order received. */
+export class MusicListEntity extends Envelope<MusicEntry[]> {
+  static fromJson(json: JsonMap): MusicListEntity {
+    return new MusicListEntity().readFrom(json, JsonRead.listOf(JsonRead.record(MusicEntry.fromJson)));
+  }
 }
