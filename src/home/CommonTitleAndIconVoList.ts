@@ -1,18 +1,17 @@
-import type { JsonMap } from '@/net/envelope';
-import { readString } from './json';
+import { field, JsonRead, type JsonMap } from '@/net/envelope';
 
 /** One advice item of an hour period: a heading, its text and a small icon. */
 export class CommonTitleAndIconVoList {
-  title?: string;
-  content?: string;
-  icon?: string;
+  title: string | null = null;
+  content: string | null = null;
+  icon: string | null = null;
 
   static fromJson(json: JsonMap): CommonTitleAndIconVoList {
     return readTitleAndIcon(new CommonTitleAndIconVoList(), json);
   }
 
   toJson(): JsonMap {
-    return { title: this.title ?? null, content: this.content ?? null, icon: this.icon ?? null };
+    return { title: this.title, content: this.content, icon: this.icon };
   }
 }
 
@@ -24,8 +23,8 @@ export class CommonTitleAndIconVos extends CommonTitleAndIconVoList {
 }
 
 function readTitleAndIcon<T extends CommonTitleAndIconVoList>(item: T, json: JsonMap): T {
-  item.title = readString(json, 'title');
-  item.content = readString(json, 'content');
-  item.icon = readString(json, 'icon');
+  item.title = field(json, 'title', JsonRead.string);
+  item.content = field(json, 'content', JsonRead.string);
+  item.icon = field(json, 'icon', JsonRead.string);
   return item;
 }

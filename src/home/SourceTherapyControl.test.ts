@@ -235,7 +235,8 @@ describe('SourceTherapyControl clock', () => {
     vi.advanceTimersByTime(1);
     vi.advanceTimersByTime(60_000);
     expect(seen).toEqual(['08:00:30', '08:01:30', '08:02:30']);
-    c.currentDateTime = c.currentDateTime;
+    const same = c.currentDateTime;
+    c.currentDateTime = same;
     expect(seen).toHaveLength(4);
   });
 

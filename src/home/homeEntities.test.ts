@@ -24,10 +24,10 @@ describe('HourEntity', () => {
 
   it('leaves absent and null members unset and writes "data" only when present', () => {
     const e = HourEntity.fromJson({ code: 500, msg: null, data: null });
-    expect([e.code, e.msg, e.data]).toEqual([500, undefined, undefined]);
+    expect([e.code, e.msg, e.data]).toEqual([500, null, undefined]);
     expect(e.toJson()).toEqual({ code: 500, msg: null });
     const d = HourEntity.fromJson({ code: 200, data: { hourAndFeMusicVo: null } }).data;
-    expect([d?.hour, d?.hourAndFeMusicVo, d?.commonTitleAndIconVoList]).toEqual([undefined, undefined, undefined]);
+    expect([d?.hour, d?.hourAndFeMusicVo, d?.commonTitleAndIconVoList]).toEqual([null, null, null]);
   });
 
   it.each([
@@ -35,6 +35,7 @@ describe('HourEntity', () => {
     { data: { suggestion: ['x'] } },
     { data: { hourAndFeMusicVo: [] } },
     { data: { hourAndFeMusicVo: { id: '7' } } },
+    { data: { hourAndFeMusicVo: { id: 7.5 } } },
     { data: { hourAndFeMusicVo: { isCollect: 1 } } },
     { data: { commonTitleAndIconVoList: { title: 'x' } } },
     { data: { commonTitleAndIconVoList: ['x'] } },
@@ -63,7 +64,7 @@ describe('FiveMapAllEntity', () => {
   it.each([
     { json: { code: 200 }, organs: undefined },
     { json: { code: 200, data: [] }, organs: [] },
-    { json: { code: 200, data: [{ fiveVisceraName: '肺' }] }, organs: [[undefined, undefined]] },
+    { json: { code: 200, data: [{ fiveVisceraName: '肺' }] }, organs: [[null, null]] },
   ])('decodes $json', ({ json, organs }) => {
     const data = FiveMapAllEntity.fromJson(json).data;
     expect(data?.map((o) => [o.hourAndFeMusicVo, o.commonTitleAndIconVos])).toEqual(organs);
