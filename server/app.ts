@@ -1,0 +1,99 @@
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { compress } from 'hono/compress';
+import type { AppEnv, ServiceContext } from './AppEnv';
+import { corsPolicy } from './corsPolicy';
+import { openDatabase } from './db';
+import { fail, FailureCode } from './envelope';
+import { MediaLibrary } from './media/MediaLibrary';
+import { accountRoutes } from './routes/account';
+import { agreementRoutes } from './routes/agreement';
+import { appShellRoutes } from './routes/appShell';
+import { channelRoutes } from './routes/channel';
+import { feedbackRoutes } from './routes/feedback';
+import { hourRoutes } from './routes/hour';
+import { materiaRoutes } from './routes/materia';
+import { mediaRoutes } from './routes/media';
+import { musicRoutes } from './routes/music';
+import { seedIfNeeded } from './seed';
+import { resolveOptions, type ServerOptions } from './ServerOptions';
+import { tokenGuard } from './tokenGuard';
+
+export type { ServerOptions } from './ServerOptions';
+
+export type ServiceApp = Hono<AppEnv> & { close(): void };
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export interface AppSettings {
+  /** Further origins (besides the app's own) allowed to call the service from a browser. */
+  corsOrigins?: string[];
+}
+
+/** The whole service as a Hono app: for in-process tests and for createServer. */
+export function createApp(serverOptions: Omit<ServerOptions, 'port'> & { port?: number }, settings: AppSettings = {}): ServiceApp {
+  const options = resolveOptions({ port: 0, ...serverOptions });
+  const db = openDatabase(options.dataDir);
+  seedIfNeeded(db);
+  const context: ServiceContext = { db, options, media: new MediaLibrary(db, options.mediaCacheDir) };
+
+  const app = new Hono<AppEnv>();
+  app.use('*', corsPolicy(settings.corsOrigins));
+  app.use('/api/*', compress());
+  app.use('/agreement/*', compress());
+  app.use('/media/pictures/*', compress());
+
+  const api = new Hono<AppEnv>();
+  api.use('*', tokenGuard(options.token));
+  api.route('/lumivo-user/v1', accountRoutes(context));
+  api.route('/lumivo-user/v1/user', feedbackRoutes(context));
+  api.route('/lumivo-tcm/tcm/tools', musicRoutes(context));
+  api.route('/lumivo-tcm/tcm/tools', materiaRoutes(context));
+  api.route('/lumivo-tcm/tcm/hour', hourRoutes(context));
+  api.route('/lumivo-tcm/tcm/channel-collateral', channelRoutes(context));
+  api.notFound((c) => c.json({ code: FailureCode.notFound, msg: '接口不存在' }, 404));
+  app.route('/api', api);
+
+  app.route('/media', mediaRoutes(context));
+  app.route('/agreement', agreementRoutes());
+  if (options.distDir) app.route('/', appShellRoutes(options.distDir));
+
+  app.onError((error, c) => {
+    console.error(`[service] ${c.req.method} ${c.req.path} failed:`, error);
+    if (c.req.path.startsWith('/api/')) return c.json({ code: FailureCode.internal, msg: '服务器内部错误' }, 500);
+    return c.text('服务器内部错误', 500);
+  });
+  app.notFound((c) => (c.req.path.startsWith('/api/') ? fail(c, FailureCode.notFound, '接口不存在') : c.text('Not Found', 404)));
+
+  return Object.assign(app, { close: () => db.close() });
+}
+
+/** Starts the service on the given port (0 picks a free one). */
+export async function createServer(serverOptions: ServerOptions, settings: AppSettings = {}): Promise<RunningServer> {
+  const app = createApp(serverOptions, settings);
+  const hostname = serverOptions.hostname;
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: app.fetch, port: serverOptions.port, hostname }, (info: AddressInfo) => {
+      const host = !hostname || hostname === '0.0.0.0' || hostname === '::' ? '127.0.0.1' : hostname;
+      const url = `http://${host.includes(':') ? `[${host}]` : host}:${info.port}`;
+      resolve({
+        url,
+        port: info.port,
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => {
+              app.close();
+              done();
+            });
+            if ('closeAllConnections' in server) server.closeAllConnections();
+          }),
+      });
+    });
+    server.once('error', reject);
+  });
+}

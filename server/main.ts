@@ -1,0 +1,39 @@
+import { fileURLToPath } from 'node:url';
+import { createServer } from './app';
+
+function flag(value: string | undefined): boolean {
+  return value === '1' || value?.toLowerCase() === 'true';
+}
+
+function port(value: string | undefined): number {
+  const parsed = Number(value ?? '8080');
+  if (!Number.isInteger(parsed) || parsed < 0 || parsed > 65535) throw new Error(`PORT must be a port number, not "${value}"`);
+  return parsed;
+}
+
+const env = process.env;
+const distDir = env.DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url));
+
+const server = await createServer(
+  {
+    port: port(env.PORT),
+    hostname: env.HOST,
+    dataDir: env.DATA_DIR ?? fileURLToPath(new URL('./var', import.meta.url)),
+    token: env.SERVICE_TOKEN,
+    distDir,
+    newerVersion: env.UPDATE_LATEST_VERSION || undefined,
+    doctorStatus: env.DOCTOR_STATUS === undefined || env.DOCTOR_STATUS === '' ? undefined : Number(env.DOCTOR_STATUS),
+    publicBaseUrl: env.PUBLIC_BASE_URL || undefined,
+    trustProxy: flag(env.TRUST_PROXY),
+    mediaCacheDir: env.MEDIA_CACHE_DIR || undefined,
+  },
+  { corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean) },
+);
+
+console.log(`澄禾 service listening on ${server.url} (app from ${distDir}, API under ${server.url}/api)`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void server.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,98 @@
+import type Database from 'better-sqlite3';
+import { parseDoc, readDocument } from '../content';
+import type { JsonObject } from '../seedFiles';
+import { iconPicture } from './iconPicture';
+import { logoPicture } from './logoPicture';
+import { medicinePicture } from './medicinePicture';
+import { acupointPicture, meridianPicture } from './meridianPicture';
+import { qrPicture } from './qrPicture';
+import { recipePicture } from './recipePicture';
+
+const ID = /^[A-Za-z0-9_-]{1,40}$/;
+
+function field(doc: JsonObject, name: string): string {
+  const fields = Array.isArray(doc.commonFieldList) ? (doc.commonFieldList as JsonObject[]) : [];
+  const found = fields.find((f) => f.fieldName === name);
+  return typeof found?.desc === 'string' ? found.desc : '';
+}
+
+/** Draws the picture a media path names, from the content it belongs to; undefined when there is none. */
+export class PictureLibrary {
+  private readonly drawn = new Map<string, string>();
+
+  constructor(private readonly db: Database.Database) {}
+
+  picture(path: string): string | undefined {
+    const cached = this.drawn.get(path);
+    if (cached) return cached;
+    const picture = this.draw(path);
+    if (picture && this.drawn.size < 2000) this.drawn.set(path, picture);
+    return picture;
+  }
+
+  /** Drawn pictures follow the content: reseeding forgets them. */
+  forget(): void {
+    this.drawn.clear();
+  }
+
+  private draw(path: string): string | undefined {
+    const parts = path.split('/');
+    if (parts.length === 1) return this.top(parts[0]);
+    if (parts.length !== 2 || !parts[1].endsWith('.svg')) return undefined;
+    const [kind, file] = [parts[0], parts[1].slice(0, -4)];
+    if (kind === 'icon') return iconPicture(file);
+    const numbered = /^(.+)-(\d)$/.exec(file);
+    if (kind === 'meridian' && ID.test(file)) return this.meridian(file);
+    if (kind === 'acupoint' && ID.test(file)) return this.acupoint(file);
+    if (kind === 'medicine' && numbered && ID.test(numbered[1])) return this.medicine(numbered[1], Number(numbered[2]));
+    if (kind === 'recipe' && numbered && ID.test(numbered[1])) return this.recipe(numbered[1], Number(numbered[2]));
+    return undefined;
+  }
+
+  private top(file: string): string | undefined {
+    if (file === 'logo.svg') return logoPicture();
+    if (file === 'wechat-qr.svg') {
+      const cooperation = readDocument<{ wechat: { qrText: string; title: string } }>(this.db, 'cooperation');
+      return cooperation ? qrPicture(cooperation.wechat.qrText, `扫码添加${cooperation.wechat.title}`) : undefined;
+    }
+    return undefined;
+  }
+
+  private meridian(id: string): string | undefined {
+    const row = this.db.prepare('SELECT doc FROM meridians WHERE id = ?').get(id) as { doc: string } | undefined;
+    const doc = parseDoc(row);
+    if (!doc) return undefined;
+    const count = (this.db.prepare('SELECT COUNT(*) AS n FROM acupoints WHERE meridian_id = ?').get(id) as { n: number }).n;
+    const hourVo = doc.hourVo as JsonObject | null;
+    return meridianPicture({ code: id, name: String(doc.warpCorrection), hour: typeof hourVo?.hour === 'string' ? hourVo.hour : null, acupointCount: count });
+  }
+
+  private acupoint(id: string): string | undefined {
+    const row = this.db.prepare('SELECT meridian_id, doc FROM acupoints WHERE id = ?').get(id) as { meridian_id: string; doc: string } | undefined;
+    const doc = parseDoc(row);
+    if (!row || !doc) return undefined;
+    const ids = (this.db.prepare('SELECT id FROM acupoints WHERE meridian_id = ? ORDER BY sort').all(row.meridian_id) as { id: string }[]).map((r) => r.id);
+    return acupointPicture({
+      code: id,
+      meridianCode: row.meridian_id,
+      name: String(doc.acupoint),
+      location: typeof doc.pointSelectionLocation === 'string' ? doc.pointSelectionLocation : '',
+      index: Math.max(0, ids.indexOf(id)),
+      count: ids.length,
+    });
+  }
+
+  private medicine(no: string, n: number): string | undefined {
+    if (n < 1 || n > 3) return undefined;
+    const doc = parseDoc(this.db.prepare('SELECT doc FROM medicines WHERE no = ?').get(no) as { doc: string } | undefined);
+    if (!doc) return undefined;
+    return medicinePicture(no, String(doc.tcmName), `${field(doc, '来源')} ${field(doc, '分类')}`, n);
+  }
+
+  private recipe(no: string, n: number): string | undefined {
+    if (n < 1 || n > 2) return undefined;
+    const doc = parseDoc(this.db.prepare('SELECT doc FROM recipes WHERE no = ?').get(no) as { doc: string } | undefined);
+    if (!doc) return undefined;
+    return recipePicture(no, String(doc.foodPrescriptionName), field(doc, '原料'), n);
+  }
+}

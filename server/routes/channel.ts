@@ -1,0 +1,123 @@
+import { Hono } from 'hono';
+import type { AppEnv, ServiceContext } from '../AppEnv';
+import { parseDoc, queryText, withAbsoluteIcons } from '../content';
+import { likePattern } from '../db';
+import { fail, FailureCode, ok } from '../envelope';
+import { absolute, publicBase } from '../publicBase';
+import type { JsonObject } from '../seedFiles';
+
+interface AcupointDoc extends JsonObject {
+  id: string;
+  acupoint: string;
+  acupointImageAddr: string;
+  attendingFunction: string;
+  pointSelectionLocation: string;
+  description: string;
+}
+
+interface DiseaseRow {
+  id: string;
+  name: string;
+  subject: string;
+  symptom: string;
+}
+
+function acupointRow(base: string, a: AcupointDoc) {
+  return {
+    id: a.id,
+    acupoint: a.acupoint,
+    acupointImageAddr: absolute(base, a.acupointImageAddr),
+    attendingFunction: a.attendingFunction,
+    pointSelectionLocation: a.pointSelectionLocation,
+  };
+}
+
+function diseaseItem(row: DiseaseRow) {
+  return { id: row.id, subject: row.subject, disease: row.name, symptom: row.symptom };
+}
+
+export function channelRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+  const docs = (rows: unknown[]) => (rows as { doc: string }[]).map((row) => parseDoc<AcupointDoc>(row)!);
+  const meridianByName = db.prepare('SELECT id, doc FROM meridians WHERE name = ?');
+  const acupointsOf = db.prepare("SELECT doc FROM acupoints WHERE meridian_id = ? AND name LIKE ? ESCAPE '\\' ORDER BY sort");
+  const acupointsNamed = db.prepare("SELECT doc FROM acupoints WHERE name LIKE ? ESCAPE '\\' ORDER BY sort");
+  const diseaseColumns = 'id, name, subject, symptom';
+
+  routes.get('/query-warpCorrection', (c) => {
+    const rows = db.prepare('SELECT name FROM meridians ORDER BY sort').all() as { name: string }[];
+    return ok(c, rows.map((row) => row.name));
+  });
+
+  routes.post('/query-channel-collateral', (c) => {
+    const keyword = queryText(c.req.query('keyword'));
+    const name = queryText(c.req.query('warpCorrection'));
+    const base = publicBase(c, options);
+    const pattern = likePattern(keyword);
+    if (name) {
+      const meridian = meridianByName.get(name) as { id: string; doc: string } | undefined;
+      if (!meridian) return fail(c, FailureCode.notFound, '未找到该经络');
+      const doc = parseDoc(meridian)!;
+      const hourVo = doc.hourVo as JsonObject | null | undefined;
+      return ok(c, {
+        warpCorrection: doc.warpCorrection,
+        hourVo: hourVo ? { ...hourVo, commonTitleAndIconVoList: withAbsoluteIcons(base, hourVo.commonTitleAndIconVoList) } : null,
+        warpCorrectionImageAddr: typeof doc.warpCorrectionImageAddr === 'string' ? absolute(base, doc.warpCorrectionImageAddr) : null,
+        acupointListVoList: docs(acupointsOf.all(meridian.id, pattern)).map((a) => acupointRow(base, a)),
+      });
+    }
+    if (!keyword) return fail(c, FailureCode.badRequest, '请选择经络或输入关键字');
+    return ok(c, { warpCorrection: '', acupointListVoList: docs(acupointsNamed.all(pattern)).map((a) => acupointRow(base, a)) });
+  });
+
+  routes.get('/query-subject', (c) => {
+    const rows = db.prepare('SELECT name FROM subjects ORDER BY sort').all() as { name: string }[];
+    return ok(c, rows.map((row) => row.name));
+  });
+
+  routes.post('/query-disease', (c) => {
+    const keyword = queryText(c.req.query('keyword'));
+    const subject = queryText(c.req.query('subject'));
+    const pattern = likePattern(keyword);
+    if (subject) {
+      if (!db.prepare('SELECT 1 FROM subjects WHERE name = ?').get(subject)) return fail(c, FailureCode.notFound, '未找到该科室');
+      const rows = db
+        .prepare(`SELECT ${diseaseColumns} FROM diseases WHERE subject = ? AND name LIKE ? ESCAPE '\\' ORDER BY sort`)
+        .all(subject, pattern) as DiseaseRow[];
+      return ok(c, rows.map(diseaseItem));
+    }
+    if (!keyword) return fail(c, FailureCode.badRequest, '请选择科室或输入关键字');
+    const rows = db.prepare(`SELECT ${diseaseColumns} FROM diseases WHERE name LIKE ? ESCAPE '\\' ORDER BY sort`).all(pattern) as DiseaseRow[];
+    return ok(c, rows.map(diseaseItem));
+  });
+
+  routes.get('/query-letter', (c) => {
+    const keyword = queryText(c.req.query('keyword'));
+    const rows = db.prepare("SELECT id, name FROM acupoints WHERE name LIKE ? ESCAPE '\\' ORDER BY sort").all(likePattern(keyword)) as {
+      id: string;
+      name: string;
+    }[];
+    return ok(c, rows.map((row) => ({ id: row.id, name: row.name })));
+  });
+
+  routes.get('/query-acupoint-detail', (c) => {
+    const id = queryText(c.req.query('id'));
+    const acupoint = parseDoc<AcupointDoc>(db.prepare('SELECT doc FROM acupoints WHERE id = ?').get(id) as { doc: string } | undefined);
+    if (!acupoint) return fail(c, FailureCode.notFound, '未找到该穴位');
+    return ok(c, {
+      acupointImageAddr: absolute(publicBase(c, options), acupoint.acupointImageAddr),
+      acupoint: acupoint.acupoint,
+      description: acupoint.description,
+      commonTitleVolist: acupoint.commonTitleVolist ?? [],
+    });
+  });
+
+  routes.get('/query-disease-detail', (c) => {
+    const id = queryText(c.req.query('id'));
+    const disease = parseDoc(db.prepare('SELECT doc FROM diseases WHERE id = ?').get(id) as { doc: string } | undefined);
+    if (!disease) return fail(c, FailureCode.notFound, '未找到该病症');
+    return ok(c, { disease: disease.disease, symptom: disease.symptom, diseaseTitleVoList: disease.diseaseTitleVoList ?? [] });
+  });
+
+  return routes;
+}

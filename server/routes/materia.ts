@@ -1,0 +1,79 @@
+import { Hono } from 'hono';
+import type { AppEnv, ServiceContext } from '../AppEnv';
+import { absoluteList, parseDoc, queryText } from '../content';
+import { likePattern } from '../db';
+import { fail, FailureCode, ok } from '../envelope';
+import { absolute, publicBase } from '../publicBase';
+import type { Json, JsonObject } from '../seedFiles';
+
+function firstPicture(base: string, paths: Json | undefined): string {
+  return Array.isArray(paths) && typeof paths[0] === 'string' ? absolute(base, paths[0]) : '';
+}
+
+function medicineItem(base: string, m: JsonObject) {
+  return { tcmNo: m.tcmNo, tcmName: m.tcmName, imgUrl: firstPicture(base, m.imgUrl) };
+}
+
+function recipeItem(r: JsonObject) {
+  return { foodTherapyNo: r.foodTherapyNo, foodPrescriptionName: r.foodPrescriptionName, therapeuticFood: r.therapeuticFood ?? '' };
+}
+
+export function materiaRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+  const docs = (rows: unknown[]) => (rows as { doc: string }[]).map((row) => parseDoc(row)!);
+  const medicines = db.prepare('SELECT doc FROM medicines ORDER BY sort');
+  const medicineSearch = db.prepare(
+    "SELECT doc FROM medicines WHERE name LIKE @p ESCAPE '\\' OR alias LIKE @p ESCAPE '\\' OR uses LIKE @p ESCAPE '\\' ORDER BY sort",
+  );
+  const recipes = db.prepare('SELECT doc FROM recipes ORDER BY sort');
+  const recipeSearch = db.prepare("SELECT doc FROM recipes WHERE name LIKE ? ESCAPE '\\' ORDER BY sort");
+
+  routes.get('/tcm-show', (c) => {
+    const base = publicBase(c, options);
+    return ok(c, docs(medicines.all()).map((m) => medicineItem(base, m)));
+  });
+
+  routes.post('/tcm-search', (c) => {
+    const base = publicBase(c, options);
+    const keyword = queryText(c.req.query('keyword'));
+    const rows = keyword ? medicineSearch.all({ p: likePattern(keyword) }) : medicines.all();
+    return ok(c, docs(rows).map((m) => medicineItem(base, m)));
+  });
+
+  routes.post('/tcm-detail', (c) => {
+    const no = queryText(c.req.query('tcmNo'));
+    const m = parseDoc(db.prepare('SELECT doc FROM medicines WHERE no = ?').get(no) as { doc: string } | undefined);
+    if (!m) return fail(c, FailureCode.notFound, '未找到该药材');
+    return ok(c, {
+      tcmNo: m.tcmNo,
+      tcmName: m.tcmName,
+      imgUrl: absoluteList(publicBase(c, options), m.imgUrl),
+      alias: m.alias ?? '',
+      commonFieldList: m.commonFieldList ?? [],
+    });
+  });
+
+  routes.get('/base-food-therapy-show', (c) => ok(c, docs(recipes.all()).map(recipeItem)));
+
+  routes.post('/base-food-therapy-search', (c) => {
+    const keyword = queryText(c.req.query('keyword'));
+    const rows = keyword ? recipeSearch.all(likePattern(keyword)) : recipes.all();
+    return ok(c, docs(rows).map(recipeItem));
+  });
+
+  routes.post('/base-food-therapy-detail', (c) => {
+    const no = queryText(c.req.query('foodTherapyNo'));
+    const r = parseDoc(db.prepare('SELECT doc FROM recipes WHERE no = ?').get(no) as { doc: string } | undefined);
+    if (!r) return fail(c, FailureCode.notFound, '未找到该食疗方');
+    return ok(c, {
+      tags: r.tags ?? '',
+      referencePrice: r.referencePrice ?? '',
+      commonName: r.foodPrescriptionName,
+      commonNo: r.foodTherapyNo,
+      commonFieldList: r.commonFieldList ?? [],
+      imgUrl: absoluteList(publicBase(c, options), r.imgUrl),
+    });
+  });
+
+  return routes;
+}
