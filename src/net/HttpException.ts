@@ -32,11 +32,12 @@ export class HttpException {
   static create(error: AxiosError): HttpException {
     if (error.code === AxiosError.ERR_CANCELED) return new HttpException(-1, '请求取消');
     if (isTimeout(error)) return new HttpException(-1, TIMEOUT_MESSAGES[timeoutPhaseOf(error)]);
-    const response = error.response;
-    if (response) {
-      return new HttpException(response.status, STATUS_MESSAGES[response.status] ?? (response.statusText || '未知错误'));
+    const status = error.response?.status;
+    // A 2xx answer whose body broke off is a connection failure, not a bad status.
+    if (status !== undefined && (status < 200 || status > 299)) {
+      return new HttpException(status, STATUS_MESSAGES[status] ?? (error.response?.statusText || '未知错误'));
     }
-    if (error.code === AxiosError.ERR_BAD_RESPONSE) return new HttpException(0, '未知错误');
+    if (status === undefined && error.code === AxiosError.ERR_BAD_RESPONSE) return new HttpException(0, '未知错误');
     return new HttpException(-1, error.message ?? '');
   }
 

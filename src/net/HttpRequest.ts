@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Settings } from '@/shell/settings';
 import { Loading } from '@/shell/common/Loading';
 import { SP } from '@/platform/SP';
@@ -7,9 +7,9 @@ import { Files } from '@/platform/files/Files';
 import type { ChunkWriter } from '@/platform/files/AppFileSystem';
 import { FileSystemError } from '@/platform/files/FileSystemError';
 import type { HttpResult, JsonMap } from './envelope';
-import { HttpException, isTimeout } from './HttpException';
+import { HttpException } from './HttpException';
 import type { HttpInterceptor } from './HttpInterceptor';
-import { markTimeoutPhase, RequestProgress, type TimeoutPhase } from './TimeoutPhase';
+import { PhaseTimer } from './PhaseTimer';
 
 const TIMEOUT_MS = 10_000;
 
@@ -51,7 +51,8 @@ export class HttpRequest {
   private constructor() {
     this._client = axios.create({
       baseURL: Settings.serviceBaseUrl,
-      timeout: TIMEOUT_MS,
+      // Timeouts are kept per phase by PhaseTimer: the browser's own is one limit for the whole call.
+      timeout: 0,
       transformResponse: [decodeBody],
       validateStatus: (status) => status >= 200 && status < 300,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
@@ -76,7 +77,7 @@ export class HttpRequest {
   static configure(settings: { baseUrl?: string; timeoutMs?: number; overlay?: LoadingOverlay }): void {
     const request = HttpRequest._instance;
     if (settings.baseUrl !== undefined) request._client.defaults.baseURL = settings.baseUrl;
-    if (settings.timeoutMs !== undefined) request._client.defaults.timeout = request._timeoutMs = settings.timeoutMs;
+    if (settings.timeoutMs !== undefined) request._timeoutMs = settings.timeoutMs;
     if (settings.overlay !== undefined) request._overlay = settings.overlay;
   }
 
@@ -85,36 +86,25 @@ export class HttpRequest {
   }
 
   get(path: string, options?: RequestOptions, params?: QueryParams, withLoading = false): Promise<unknown> {
-    return this.withOverlay(withLoading, async () => {
-      const progress = new RequestProgress();
-      try {
-        return (await this._client.get(path, this.config(progress, options, params))).data;
-      } catch (error) {
-        return failure(error, progress);
-      }
-    });
+    return this.withOverlay(withLoading, () =>
+      this.timed(async (timer) => (await this._client.get(path, this.config(timer, options, params))).data),
+    );
   }
 
   post(path: string, data?: unknown, params?: QueryParams, withLoading = false): Promise<HttpResult> {
-    return this.withOverlay(withLoading, async () => {
-      const progress = new RequestProgress();
-      try {
-        const response = await this._client.post(path, data, this.config(progress, undefined, params));
+    return this.withOverlay(withLoading, () =>
+      this.timed(async (timer) => {
+        const response = await this._client.post(path, data, this.config(timer, undefined, params));
         keepCookie(response);
         return asEnvelope(response.data);
-      } catch (error) {
-        return failure(error, progress);
-      }
-    });
+      }),
+    );
   }
 
-  async put(path: string, params?: QueryParams): Promise<HttpResult> {
-    const progress = new RequestProgress();
-    try {
-      return asEnvelope((await this._client.put(path, undefined, this.config(progress, undefined, params))).data);
-    } catch (error) {
-      return failure(error, progress);
-    }
+  put(path: string, params?: QueryParams): Promise<HttpResult> {
+    return this.timed(async (timer) =>
+      asEnvelope((await this._client.put(path, undefined, this.config(timer, undefined, params))).data),
+    );
   }
 
   /**
@@ -129,21 +119,20 @@ export class HttpRequest {
     onProgress?: DownloadProgressCallback,
     options: DownloadOptions = {},
   ): Promise<HttpResult> {
-    const stall = new StallTimer(this._timeoutMs, this._cancelToken.signal);
+    const timer = new PhaseTimer(this._timeoutMs, this._cancelToken.signal);
     let writer: ChunkWriter | undefined;
     try {
-      stall.arm('connect');
+      timer.arm('connect');
       const response = await this._client.request<ReadableStream<Uint8Array>>({
         url,
         method: options.method ?? 'GET',
         headers: options.headers,
         responseType: 'stream',
         adapter: 'fetch',
-        timeout: 0,
-        signal: stall.signal,
+        signal: timer.signal,
         ...(options.followRedirects === false ? { maxRedirects: 0 } : {}),
       });
-      stall.disarm();
+      timer.disarm();
       const body = response.data;
       if (response.status !== 200 && response.status !== 206) {
         await body?.cancel().catch(() => undefined);
@@ -153,7 +142,7 @@ export class HttpRequest {
       const total = contentLength(response);
       let received = 0;
       const reader = body.getReader();
-      for (let chunk = await stall.read(reader); chunk; chunk = await stall.read(reader)) {
+      for (let chunk = await timer.read(reader); chunk; chunk = await timer.read(reader)) {
         await writer.write(chunk);
         received += chunk.byteLength;
         notify(() => onProgress?.(received, total));
@@ -166,24 +155,38 @@ export class HttpRequest {
         notify(() => onError(-1, error.message));
         return undefined;
       }
-      const clientError = stall.fired ? stall.timeoutError() : axios.isAxiosError(error) ? error : undefined;
+      const clientError = timer.fired ? timer.timeoutError() : axios.isAxiosError(error) ? error : undefined;
       if (clientError) {
         const exception = HttpException.create(clientError);
         notify(() => onError(exception.code, exception.msg));
       }
       return undefined;
     } finally {
-      stall.dispose();
+      timer.dispose();
     }
   }
 
-  private config(progress: RequestProgress, options: RequestOptions | undefined, params: QueryParams | undefined) {
+  /** Runs one call under its phase timer; a client error becomes its {"code","msg"} map. */
+  private async timed<T>(call: (timer: PhaseTimer) => Promise<T>): Promise<T | HttpResult> {
+    const timer = new PhaseTimer(this._timeoutMs, this._cancelToken.signal);
+    try {
+      timer.arm('connect');
+      return await call(timer);
+    } catch (error) {
+      if (timer.fired) return HttpException.create(timer.timeoutError()).toMap();
+      return axios.isAxiosError(error) ? HttpException.create(error).toMap() : undefined;
+    } finally {
+      timer.dispose();
+    }
+  }
+
+  private config(timer: PhaseTimer, options: RequestOptions | undefined, params: QueryParams | undefined) {
     return {
       ...options,
       params,
-      signal: this._cancelToken.signal,
-      onUploadProgress: progress.onUpload,
-      onDownloadProgress: progress.onDownload,
+      signal: timer.signal,
+      onUploadProgress: timer.onUpload,
+      onDownloadProgress: timer.onDownload,
     };
   }
 
@@ -226,12 +229,6 @@ function asEnvelope(body: unknown): HttpResult {
   return { code: -1, msg: typeof body === 'string' ? body : '服务器数据异常!' };
 }
 
-function failure(error: unknown, progress: RequestProgress): HttpResult {
-  if (!axios.isAxiosError(error)) return undefined;
-  if (isTimeout(error)) markTimeoutPhase(error, progress.phase);
-  return HttpException.create(error).toMap();
-}
-
 /**
  * Keeps the first cookie's name=value. Browsers hide Set-Cookie from scripts,
  * so this takes effect where the header is readable: under Node and through
@@ -256,64 +253,5 @@ function notify(step: () => void): void {
     step();
   } catch (error) {
     console.debug('HttpRequest', error);
-  }
-}
-
-/** Aborts a download that waits longer than the timeout for its next step. */
-class StallTimer {
-  private readonly controller = new AbortController();
-  private readonly forward = (): void => this.controller.abort(this.shared.reason);
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  fired: TimeoutPhase | undefined;
-
-  constructor(
-    private readonly ms: number,
-    private readonly shared: AbortSignal,
-  ) {
-    if (shared.aborted) this.forward();
-    else shared.addEventListener('abort', this.forward, { once: true });
-  }
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  arm(phase: TimeoutPhase): void {
-    this.disarm();
-    if (this.ms <= 0) return;
-    this.timer = setTimeout(() => {
-      this.fired = phase;
-      this.controller.abort(this.timeoutError());
-    }, this.ms);
-  }
-
-  disarm(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
-  }
-
-  /** The next chunk, or undefined at the end; a broken stream is a connection error. */
-  async read(reader: ReadableStreamDefaultReader<Uint8Array>): Promise<Uint8Array | undefined> {
-    this.arm('receive');
-    try {
-      const { done, value } = await reader.read();
-      return done ? undefined : value;
-    } catch (error) {
-      if (this.fired || axios.isAxiosError(error)) throw error;
-      throw new AxiosError(error instanceof Error ? error.message : String(error), AxiosError.ERR_NETWORK);
-    } finally {
-      this.disarm();
-    }
-  }
-
-  timeoutError(): AxiosError {
-    const error = new AxiosError(`timeout of ${this.ms}ms exceeded`, AxiosError.ETIMEDOUT);
-    markTimeoutPhase(error, this.fired ?? 'connect');
-    return error;
-  }
-
-  dispose(): void {
-    this.disarm();
-    this.shared.removeEventListener('abort', this.forward);
   }
 }
