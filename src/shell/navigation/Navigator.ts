@@ -16,7 +16,7 @@ export interface RouteOptions {
   name?: string;
   kind?: RouteKind;
   props?: Record<string, unknown>;
-  /** Dialogs and sheets: whether a tap on the barrier closes them. */
+  /** Dialogs and sheets: whether a tap on the barrier closes them (default true). */
   barrierDismissible?: boolean;
   /** Runs while the route is opened, so what it registers belongs to the route. */
   onOpen?: () => void;
@@ -30,6 +30,8 @@ export interface Route {
   readonly target: PageTarget;
   readonly props: Record<string, unknown>;
   readonly barrierDismissible: boolean;
+  /** Set when the route took the place of another one instead of being pushed. */
+  readonly replaced: boolean;
   /** Asked before a back action pops this route; false keeps it. */
   willPop?: () => boolean | Promise<boolean>;
   resolve(result: unknown): void;
@@ -56,30 +58,55 @@ export function pageName(target: PageTarget): string {
   return c.name ?? c.__name ?? 'Anonymous';
 }
 
+/** Pages and full-screen dialogs cover what lies below; dialogs and sheets do not. */
+export function isOpaque(kind: RouteKind): boolean {
+  return kind === 'page' || kind === 'fullscreenDialog';
+}
+
 let nextRouteId = 1;
 const stack = shallowRef<readonly Route[]>([]);
 const observers: NavigatorObserver[] = [];
+const stackListeners: (() => void)[] = [];
+let exitHandler: () => void = () => {};
 
 function top(): Route | undefined {
   return stack.value[stack.value.length - 1];
 }
 
-function makeRoute(target: PageTarget, options: RouteOptions, resolve: (r: unknown) => void): Route {
+function topPage(): Route | undefined {
+  for (let i = stack.value.length - 1; i >= 0; i--) {
+    const route = stack.value[i]!;
+    if (isOpaque(route.kind)) return route;
+  }
+  return undefined;
+}
+
+function setStack(next: readonly Route[]): void {
+  stack.value = next;
+  for (const listener of stackListeners) listener();
+}
+
+function makeRoute(target: PageTarget, options: RouteOptions, resolve: (r: unknown) => void, replaced: boolean): Route {
   const kind = options.kind ?? 'page';
+  let settled = false;
   return {
     id: nextRouteId++,
     name: '/' + (options.name ?? pageName(target)),
     kind,
     target: markRaw(target as object) as PageTarget,
     props: options.props ?? {},
-    barrierDismissible: options.barrierDismissible ?? (kind === 'dialog' || kind === 'sheet'),
-    resolve,
+    barrierDismissible: options.barrierDismissible ?? true,
+    replaced,
+    resolve(result: unknown) {
+      if (settled) return;
+      settled = true;
+      resolve(result);
+    },
   };
 }
 
-function removeFromStack(route: Route): void {
-  stack.value = stack.value.filter((r) => r !== route);
-  Registry.removeRoute(route.id);
+function open(route: Route, options: RouteOptions): void {
+  if (options.onOpen) Registry.withRoute(route.id, options.onOpen);
 }
 
 /**
@@ -95,41 +122,56 @@ export const Navigator = {
     return top();
   },
 
-  /** The current route's name, "" before the first page. */
+  /**
+   * The name of the topmost page, "" before the first one. Dialogs and sheets
+   * open above a page without changing it.
+   */
   get currentRoute(): string {
-    return top()?.name ?? '';
+    return topPage()?.name ?? '';
   },
 
   addObserver(observer: NavigatorObserver): void {
     observers.push(observer);
   },
 
-  /** Opens a route on top; resolves with its result when it is popped. */
+  removeObserver(observer: NavigatorObserver): void {
+    const i = observers.indexOf(observer);
+    if (i >= 0) observers.splice(i, 1);
+  },
+
+  /**
+   * Opens a route on top; resolves with its result when it is closed. A page
+   * whose name is the current route is not stacked again: the call resolves
+   * at once with no result, and what `onOpen` registers joins the page on top.
+   */
   push<R = unknown>(target: PageTarget, options: RouteOptions = {}): Promise<R | undefined> {
+    const kind = options.kind ?? 'page';
     const name = '/' + (options.name ?? pageName(target));
-    if (top()?.name === name) {
-      options.onOpen?.();
+    const current = topPage();
+    if (isOpaque(kind) && current?.name === name) {
+      open(current, options);
       return Promise.resolve(undefined);
     }
     return new Promise<R | undefined>((resolve) => {
-      const route = makeRoute(target, options, resolve as (r: unknown) => void);
-      if (options.onOpen) Registry.withRoute(route.id, options.onOpen);
+      const route = makeRoute(target, options, resolve as (r: unknown) => void, false);
+      open(route, options);
       const previous = top();
-      stack.value = [...stack.value, route];
-      history.pushRoute(route);
+      setStack([...stack.value, route]);
       for (const o of observers) o.didPush?.(route, previous);
     });
   },
 
-  /** Swaps the top route for a new one; the old route's result stays unresolved. */
+  /** Puts a new route in the place of the top one; the old one resolves with no result. */
   replace<R = unknown>(target: PageTarget, options: RouteOptions = {}): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      const route = makeRoute(target, options, resolve as (r: unknown) => void);
-      if (options.onOpen) Registry.withRoute(route.id, options.onOpen);
+      const route = makeRoute(target, options, resolve as (r: unknown) => void, true);
+      open(route, options);
       const old = top();
-      stack.value = [...stack.value.slice(0, -1), route];
-      if (old) Registry.removeRoute(old.id);
-      history.replaceRoute(route);
+      setStack([...stack.value.slice(0, -1), route]);
+      if (old) {
+        Registry.removeRoute(old.id);
+        old.resolve(undefined);
+      }
       for (const o of observers) o.didReplace?.(route, old);
     });
   },
@@ -138,28 +180,30 @@ export const Navigator = {
   pop(result?: unknown): boolean {
     const route = top();
     if (!route) return false;
-    removeFromStack(route);
-    history.popped();
+    setStack(stack.value.slice(0, -1));
+    Registry.removeRoute(route.id);
     route.resolve(result);
     for (const o of observers) o.didPop?.(route, top());
     return true;
   },
 
-  /** Closes a given route wherever it is in the stack. */
+  /** Closes a given route wherever it is in the stack; a route already closed is left alone. */
   removeRoute(route: Route, result?: unknown): void {
     if (route === top()) {
       Navigator.pop(result);
       return;
     }
     if (!stack.value.includes(route)) return;
-    removeFromStack(route);
+    setStack(stack.value.filter((r) => r !== route));
+    Registry.removeRoute(route.id);
     route.resolve(result);
     for (const o of observers) o.didRemove?.(route, top());
   },
 
   /**
    * The back action of the browser history or the Android key: pops the top
-   * route unless it refuses. Resolves whether a route was popped.
+   * route unless it refuses; popping the last route leaves the app. Resolves
+   * whether the route went away.
    */
   async maybePop(): Promise<boolean> {
     const route = top();
@@ -173,61 +217,22 @@ export const Navigator = {
     return Navigator.pop();
   },
 
-  /** Where the app goes when its root route is popped (set by the platform layer). */
+  /** Where the app goes when its root route is popped (set by the root view). */
   setExitHandler(handler: () => void): void {
     exitHandler = handler;
   },
 
-  /** Forgets every route; tests start from an empty stack. */
+  /** Called after every change of the stack (the browser history follows it). */
+  onStackChange(listener: () => void): void {
+    stackListeners.push(listener);
+  },
+
+  /** Forgets every route and observer; tests start from an empty stack. */
   reset(): void {
     stack.value = [];
     observers.length = 0;
+    stackListeners.length = 0;
+    exitHandler = () => {};
     nextRouteId = 1;
   },
-};
-
-let exitHandler: () => void = () => {};
-
-/**
- * Keeps the browser history one entry per route so that the browser's back
- * gesture pops exactly the top route.
- */
-const history = {
-  ignoreNextPop: 0,
-  enabled: false,
-
-  enable(): void {
-    if (history.enabled || typeof window === 'undefined') return;
-    history.enabled = true;
-    window.history.replaceState({ chRoot: true }, '');
-    window.addEventListener('popstate', () => {
-      if (history.ignoreNextPop > 0) {
-        history.ignoreNextPop--;
-        return;
-      }
-      // The browser already left our entry: put it back, then let the route decide.
-      window.history.pushState({ chRoute: top()?.id }, '');
-      void Navigator.maybePop();
-    });
-  },
-
-  pushRoute(route: Route): void {
-    if (!history.enabled || stack.value.length <= 1) return;
-    window.history.pushState({ chRoute: route.id }, '');
-  },
-
-  replaceRoute(route: Route): void {
-    if (!history.enabled) return;
-    window.history.replaceState({ chRoute: route.id }, '');
-  },
-
-  popped(): void {
-    if (!history.enabled || stack.value.length < 1) return;
-    history.ignoreNextPop++;
-    window.history.back();
-  },
-};
-
-export const NavigatorHistory = {
-  enable: (): void => history.enable(),
 };

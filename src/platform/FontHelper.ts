@@ -1,0 +1,119 @@
+import axios, { type AxiosInstance } from 'axios';
+import { unzipSync } from 'fflate';
+import { DownloadProgressControl } from './DownloadProgressControl';
+import { documentFonts, type FontRegistry } from './FontRegistry';
+import { Files } from './files/Files';
+import type { AppFileSystem } from './files/AppFileSystem';
+import { Log } from './Log';
+import { Settings } from '@/shell/settings';
+import { Registry } from '@/shell/navigation/Registry';
+import { Navigator, lazyPage, type Route } from '@/shell/navigation/Navigator';
+
+export const FONT_FAMILY = 'SourceHanSansCN';
+const ARCHIVE_NAME = 'SourceHanSansCN.zip';
+/** The archive and its extracted fonts: fewer entries mean the font is not there yet. */
+const MIN_ENTRIES = 4;
+const TAG = 'FontHelper';
+
+const DownloadProgressDialogRoute = lazyPage('DownloadProgressDialog', () => import('./DownloadProgressDialog.vue'));
+
+type FileStore = Pick<AppFileSystem, 'directoryPath' | 'exists' | 'list' | 'readBytes' | 'writeBytes'>;
+
+export interface FontHelperOptions {
+  url?: string;
+  files?: FileStore;
+  fonts?: FontRegistry;
+  /** A client of its own: no base URL and none of the app's interceptors. */
+  http?: AxiosInstance;
+}
+
+/**
+ * The app's font is downloaded once as a ZIP into the documents directory and
+ * registered from there on every start.
+ */
+export class FontHelper {
+  readonly control: DownloadProgressControl;
+  private readonly url: string;
+  private readonly files: FileStore;
+  private readonly fonts: FontRegistry;
+  private readonly http: AxiosInstance;
+
+  constructor(options: FontHelperOptions = {}) {
+    this.control = Registry.put(DownloadProgressControl, new DownloadProgressControl());
+    this.url = options.url ?? Settings.fontArchiveUrl;
+    this.files = options.files ?? Files;
+    this.fonts = options.fonts ?? documentFonts;
+    this.http = options.http ?? axios.create();
+  }
+
+  /** Completes once the fonts are registered, or when the download failed and nothing was. */
+  async loadFont(): Promise<void> {
+    const started = now();
+    const directory = (await this.files.directoryPath('documents')) + '/fonts/' + FONT_FAMILY;
+    if (!(await this.files.exists(directory)) || (await this.files.list(directory)).length < MIN_ENTRIES) {
+      const bytes = await this._downloadFile(directory);
+      if (!bytes) return;
+      await this._extractFontFromZip(bytes, directory);
+    }
+    await this._loadFontsFromDirectory(directory);
+    FontHelper.lastLoadMs = now() - started;
+  }
+
+  /** How long the last completed `loadFont` took, in milliseconds. */
+  static lastLoadMs: number | undefined;
+
+  async _downloadFile(directory: string): Promise<Uint8Array | undefined> {
+    const route = this.showProgress();
+    try {
+      const response = await this.http.get<ArrayBuffer>(this.url, {
+        responseType: 'arraybuffer',
+        onDownloadProgress: ({ loaded, total }) => {
+          if (total) this.control.progress = Math.trunc((loaded / total) * 100);
+        },
+      });
+      const bytes = new Uint8Array(response.data ?? new ArrayBuffer(0));
+      if (bytes.byteLength > 0) await this.files.writeBytes(`${directory}/${ARCHIVE_NAME}`, bytes);
+      close(route);
+      return bytes.byteLength > 0 ? bytes : undefined;
+    } catch (error) {
+      close(route);
+      Log.e(TAG, `字体下载失败: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Writes the archive's ".otf" files in archive order; folders in their names become sub-folders. */
+  async _extractFontFromZip(bytes: Uint8Array, directory: string): Promise<void> {
+    const entries = unzipSync(bytes, { filter: (file) => !file.name.endsWith('/') && file.name.endsWith('.otf') });
+    for (const [name, content] of Object.entries(entries)) {
+      await this.files.writeBytes(`${directory}/${name}`, content);
+    }
+  }
+
+  /** Registers the ".otf" files directly in the directory (not those in sub-folders). */
+  async _loadFontsFromDirectory(directory: string): Promise<void> {
+    const fonts: Uint8Array[] = [];
+    for (const entry of await this.files.list(directory)) {
+      if (entry.isFile && entry.path.endsWith('.otf')) fonts.push(await this.files.readBytes(entry.path));
+    }
+    if (fonts.length > 0) await this.fonts.register(FONT_FAMILY, fonts);
+  }
+
+  private showProgress(): Route | undefined {
+    void Navigator.push(DownloadProgressDialogRoute, {
+      kind: 'dialog',
+      barrierDismissible: false,
+      props: { control: this.control, title: '资源文件下载中' },
+    });
+    return Navigator.top;
+  }
+}
+
+/** Closes exactly the progress dialog, whatever opened above it meanwhile. */
+function close(route: Route | undefined): void {
+  if (route) Navigator.removeRoute(route);
+}
+
+function now(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now();
+}

@@ -1,0 +1,4 @@
+/** One choice of the action sheet. */
+export interface SheetItem {
+  title: string;
+}
