@@ -1,30 +1,22 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { HttpRequest } from '@/net/HttpRequest';
 import { DataServer } from '@/net/DataServer';
+import { LocalServer } from '@/net/LocalServer';
 import { SP, memoryPreferences } from '@/platform/SP';
 
-/** What the service received: method, path and query of each request. */
-const received: { method?: string; path: string; query: Record<string, string> }[] = [];
-let server: Server;
+let server: LocalServer;
 
 beforeAll(async () => {
   await SP.open(memoryPreferences());
-  server = createServer((req: IncomingMessage, res) => {
-    const url = new URL(req.url ?? '/', 'http://local');
-    received.push({ method: req.method, path: url.pathname, query: Object.fromEntries(url.searchParams) });
-    res.setHeader('content-type', 'application/json');
+  server = await LocalServer.start((_, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
     res.end(JSON.stringify({ code: 200, msg: 'ok', data: { hour: '辰' } }));
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as AddressInfo;
-  HttpRequest.configure({ baseUrl: `http://127.0.0.1:${port}`, overlay: { show() {}, dismiss() {} } });
+  HttpRequest.configure({ baseUrl: `${server.url}/api`, overlay: { show() {}, dismiss() {} } });
 });
-
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(() => server.close());
 afterEach(() => {
-  received.length = 0;
+  server.received.length = 0;
   vi.useRealTimers();
 });
 
@@ -37,8 +29,7 @@ describe('the hour request', () => {
   ])('carries only "time" = $time, the local time of the call', async ({ at, time }) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2023, 11, 31, at[0], at[1], at[2]));
-    const answer = await DataServer.getHourData();
-    expect(answer).toMatchObject({ code: 200, data: { hour: '辰' } });
-    expect(received).toEqual([{ method: 'POST', path: '/lumivo-tcm/tcm/hour/getHourByTime', query: { time } }]);
+    await expect(DataServer.getHourData()).resolves.toMatchObject({ code: 200, data: { hour: '辰' } });
+    expect(server.received.map((r) => [r.method, r.path, r.query])).toEqual([['POST', '/api/lumivo-tcm/tcm/hour/getHourByTime', { time }]]);
   });
 });
