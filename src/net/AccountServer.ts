@@ -1,7 +1,7 @@
 import { Http } from './Http';
 import { AccountApi } from './AccountApi';
 import type { HttpResult } from './envelope';
-import { getMap } from './getMap';
+import { getEnvelope } from './getEnvelope';
 import { roleType, type UserRole } from '@/platform/User';
 
 export interface AdviceParams {
@@ -14,19 +14,19 @@ export interface AdviceParams {
 /** Calls of the user and application service; each answers what `Http` answered. */
 export class AccountServer {
   static about(): Promise<HttpResult> {
-    return getMap(AccountApi.about, { withLoading: true });
+    return getEnvelope(AccountApi.about, { withLoading: true });
   }
 
   static versionUpdate(): Promise<HttpResult> {
-    return getMap(AccountApi.versionUpdate, { withLoading: true });
+    return getEnvelope(AccountApi.versionUpdate, { withLoading: true });
   }
 
   static doctorStatus(): Promise<HttpResult> {
-    return getMap(AccountApi.doctorStatus, { withLoading: true });
+    return getEnvelope(AccountApi.doctorStatus, { withLoading: true });
   }
 
   static queryFaq(): Promise<HttpResult> {
-    return getMap(AccountApi.queryFaq, { withLoading: true });
+    return getEnvelope(AccountApi.queryFaq, { withLoading: true });
   }
 
   static userRoleSetting(role: UserRole): Promise<HttpResult> {
@@ -34,7 +34,7 @@ export class AccountServer {
   }
 
   static businessCooperation(): Promise<HttpResult> {
-    return getMap(AccountApi.businessCooperation, { withLoading: true });
+    return getEnvelope(AccountApi.businessCooperation, { withLoading: true });
   }
 
   static submitAdvice(params: AdviceParams): Promise<HttpResult> {

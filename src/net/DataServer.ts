@@ -1,7 +1,7 @@
 import { Http } from './Http';
 import { DataApi } from './DataApi';
 import type { HttpResult } from './envelope';
-import { getMap } from './getMap';
+import { getEnvelope } from './getEnvelope';
 import { formatDate } from '@/platform/DateFormat';
 
 /** Exactly one of the three music settings. */
@@ -10,7 +10,7 @@ export type MusicSettingChange = { isInAppPlay: boolean } | { isPlayerSuspension
 /** Calls of the TCM content service; each answers what `Http` answered. */
 export class DataServer {
   static getToolsMedicinal(): Promise<HttpResult> {
-    return getMap(DataApi.toolsMedicinalRecommend, { withLoading: true });
+    return getEnvelope(DataApi.toolsMedicinalRecommend, { withLoading: true });
   }
 
   static getTcmDetail(tcmNo: string): Promise<HttpResult> {
@@ -22,7 +22,7 @@ export class DataServer {
   }
 
   static foodLists(): Promise<HttpResult> {
-    return getMap(DataApi.baseFood, { withLoading: true });
+    return getEnvelope(DataApi.baseFood, { withLoading: true });
   }
 
   static foodDetail(foodTherapyNo: string): Promise<HttpResult> {
@@ -43,7 +43,7 @@ export class DataServer {
   }
 
   static queryMusicSetting(): Promise<HttpResult> {
-    return getMap(DataApi.queryMusicSetting);
+    return getEnvelope(DataApi.queryMusicSetting);
   }
 
   static musicSetting(setting: MusicSettingChange): Promise<HttpResult> {
@@ -56,15 +56,15 @@ export class DataServer {
   }
 
   static organsAll(): Promise<HttpResult> {
-    return getMap(DataApi.organsAll);
+    return getEnvelope(DataApi.organsAll);
   }
 
   static fiveElementDes(): Promise<HttpResult> {
-    return getMap(DataApi.fiveElementDes, { withLoading: true });
+    return getEnvelope(DataApi.fiveElementDes, { withLoading: true });
   }
 
   static getWarpCorrection(): Promise<HttpResult> {
-    return getMap(DataApi.warpCorrection);
+    return getEnvelope(DataApi.warpCorrection);
   }
 
   static getCollateral({ keyword = '', warpCorrection = '' }: { keyword?: string | null; warpCorrection?: string | null } = {}): Promise<HttpResult> {
@@ -72,7 +72,7 @@ export class DataServer {
   }
 
   static getSubject(): Promise<HttpResult> {
-    return getMap(DataApi.subject);
+    return getEnvelope(DataApi.subject);
   }
 
   static getDisease({ keyword = '', subject = '' }: { keyword?: string | null; subject?: string | null } = {}): Promise<HttpResult> {
@@ -80,14 +80,14 @@ export class DataServer {
   }
 
   static getLetter({ keyword = '' }: { keyword?: string | null } = {}): Promise<HttpResult> {
-    return getMap(DataApi.letter, { params: { keyword }, withLoading: true });
+    return getEnvelope(DataApi.letter, { params: { keyword }, withLoading: true });
   }
 
   static getAcupointDetail(id: number | string): Promise<HttpResult> {
-    return getMap(DataApi.acupointDetail, { params: { id }, withLoading: true });
+    return getEnvelope(DataApi.acupointDetail, { params: { id }, withLoading: true });
   }
 
   static getDiseaseDetail(id: number | string): Promise<HttpResult> {
-    return getMap(DataApi.diseaseDetail, { params: { id }, withLoading: true });
+    return getEnvelope(DataApi.diseaseDetail, { params: { id }, withLoading: true });
   }
 }

@@ -6,7 +6,7 @@ import { SPKeys } from '@/platform/SPKeys';
 import { Files } from '@/platform/files/Files';
 import type { ChunkWriter } from '@/platform/files/AppFileSystem';
 import { FileSystemError } from '@/platform/files/FileSystemError';
-import type { HttpResult, JsonMap } from './envelope';
+import { asEnvelope, type HttpResult } from './envelope';
 import { HttpException } from './HttpException';
 import type { HttpInterceptor } from './HttpInterceptor';
 import { PhaseTimer } from './PhaseTimer';
@@ -222,11 +222,6 @@ function decodeBody(this: InternalAxiosRequestConfig, data: unknown): unknown {
   } catch {
     return data;
   }
-}
-
-function asEnvelope(body: unknown): HttpResult {
-  if (body !== null && typeof body === 'object' && !Array.isArray(body)) return body as JsonMap;
-  return { code: -1, msg: typeof body === 'string' ? body : '服务器数据异常!' };
 }
 
 /**

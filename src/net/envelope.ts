@@ -9,6 +9,12 @@ export function asMap(value: unknown): JsonMap | undefined {
   return isJsonMap(value) ? value : undefined;
 }
 
+/** A body that is no map becomes a failure envelope: its text, or "服务器数据异常!". */
+export function asEnvelope(body: unknown): JsonMap {
+  if (isJsonMap(body)) return body;
+  return { code: -1, msg: typeof body === 'string' ? body : '服务器数据异常!' };
+}
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
