@@ -15,8 +15,10 @@ export class GlobalController extends AppUpdate {
     try {
       User.init(LoginEntity.fromJson(JSON.parse(stored) as Record<string, unknown>));
     } catch (error) {
-      // A damaged record must not stop the start: keep the current role.
-      Log.w('GlobalController', `stored LoginEntity is unreadable and was ignored: ${String(error)}`);
+      // A damaged record must not stop the start: keep the current role. A JSON
+      // error quotes the text it read, which holds the token: name only the kind.
+      const reason = error instanceof SyntaxError ? 'not valid JSON' : String(error);
+      Log.w('GlobalController', `stored LoginEntity is unreadable and was ignored: ${reason}`);
     }
   }
 }
