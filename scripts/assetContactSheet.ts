@@ -28,12 +28,13 @@ export async function writeContactSheet(entries: readonly SheetEntry[], target: 
     const w = entry.width * fit;
     const h = entry.height * fit;
     const png = await sharp(await readFile(entry.file)).png().toBuffer();
-    const tile = DARK_TILES.has(entry.name) ? '#183351' : '#E8EFF3';
+    const dark = DARK_TILES.has(entry.name);
+    const tile = dark ? '#183351' : '#E8EFF3';
     tiles.push(
       `<rect x="${x + 4}" y="${y + 4}" width="${TILE_WIDTH - 8}" height="${TILE_HEIGHT - 8}" rx="10" fill="${tile}"/>`,
       `<image x="${x + (TILE_WIDTH - w) / 2}" y="${y + 12 + (IMAGE_BOX.height - h) / 2}" width="${w}" height="${h}" preserveAspectRatio="none" href="data:image/png;base64,${png.toString('base64')}"/>`,
-      `<text x="${x + TILE_WIDTH / 2}" y="${y + TILE_HEIGHT - 24}" font-size="11" text-anchor="middle" fill="#092B44">${entry.name}</text>`,
-      `<text x="${x + TILE_WIDTH / 2}" y="${y + TILE_HEIGHT - 10}" font-size="10" text-anchor="middle" fill="#5A6876">${entry.width}×${entry.height}</text>`,
+      `<text x="${x + TILE_WIDTH / 2}" y="${y + TILE_HEIGHT - 24}" font-size="11" text-anchor="middle" fill="${dark ? '#FFFFFF' : '#092B44'}">${entry.name}</text>`,
+      `<text x="${x + TILE_WIDTH / 2}" y="${y + TILE_HEIGHT - 10}" font-size="10" text-anchor="middle" fill="${dark ? '#B8C5CE' : '#5A6876'}">${entry.width}×${entry.height}</text>`,
     );
   }
   const width = COLUMNS * TILE_WIDTH;
