@@ -1,0 +1,50 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { closeToast } from 'vant';
+import { BaseControl } from './BaseControl';
+import { Log } from '@/platform/Log';
+
+class ListControl extends BaseControl<string> {}
+
+function toastTexts(): string[] {
+  return [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent ?? '');
+}
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="app-frame"></div>';
+});
+
+afterEach(() => {
+  closeToast(true);
+  vi.restoreAllMocks();
+});
+
+describe('BaseControl.showError', () => {
+  it.each([
+    { map: { code: 500 }, toast: ['未知错误'], logged: '未知错误' },
+    { map: { code: 500, msg: null }, toast: ['未知错误'], logged: '未知错误' },
+    { map: { code: 401, msg: '登录已过期' }, toast: ['登录已过期'], logged: '登录已过期' },
+    { map: { code: 500, msg: '' }, toast: [], logged: '' },
+    { map: undefined, toast: ['未知错误'], logged: '未知错误' },
+  ])('shows $toast and logs "$logged" for $map', async ({ map, toast, logged }) => {
+    const log = vi.spyOn(Log, 'e').mockImplementation(() => {});
+    new ListControl().showError(map);
+    await nextTick();
+    expect(toastTexts()).toEqual(toast);
+    expect(log).toHaveBeenCalledExactlyOnceWith('showError', logged);
+  });
+
+  it('counts only code 200 as success', () => {
+    const control = new ListControl();
+    expect([{ code: 200 }, { code: '200' }, { code: 0 }, {}, undefined].map((m) => control.isSuccess(m))).toEqual([true, false, false, false, false]);
+  });
+
+  it('creates one refresh controller that refreshes by itself on first display', () => {
+    const control = new ListControl();
+    const refresh = control.createRefresh();
+    expect(control.createRefresh()).toBe(refresh);
+    expect(refresh.takeInitialRefresh()).toBe(true);
+    expect(refresh.takeInitialRefresh()).toBe(false);
+  });
+});
