@@ -1,0 +1,147 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { closeBrowser, newPhone, openApp, startService, waitForIdle, type Service } from './harness';
+
+const SHOTS = '/tmp/shots';
+/** Late in the 子 period, which spans midnight. */
+const DEVICE_TIME = new Date('2024-05-01T23:40:00+08:00');
+
+interface PlayedAudio {
+  src: string;
+  playing: boolean;
+  time: number;
+}
+
+/** Records every media element that is asked to play, so a test can see what sounds. */
+function recordAudio(): void {
+  const w = window as unknown as { __audio: HTMLMediaElement[] };
+  w.__audio = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!w.__audio.includes(this)) w.__audio.push(this);
+    return play.call(this);
+  };
+}
+
+async function sounding(page: Page): Promise<PlayedAudio[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __audio: HTMLMediaElement[] }).__audio.map((a) => ({ src: a.currentSrc || a.src, playing: !a.paused, time: a.currentTime })),
+  );
+}
+
+async function expectPlaying(page: Page, musicPath: string): Promise<void> {
+  await expect
+    .poll(async () => (await sounding(page)).some((a) => a.src === musicPath && a.playing && a.time > 0), { timeout: 15000 })
+    .toBe(true);
+}
+
+async function serviceJson(service: Service, method: string, path: string): Promise<Record<string, unknown>> {
+  const res = await fetch(`${service.url}/api${path}`, { method, headers: { token: await tokenOf() } });
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+async function tokenOf(): Promise<string> {
+  const { DEFAULT_ACCESS_TOKEN } = await import('../src/shell/settings');
+  return process.env.SERVICE_TOKEN ?? DEFAULT_ACCESS_TOKEN;
+}
+
+const badge = (page: Page): Locator => page.getByTestId('hour-badge');
+const dialog = (page: Page, title: string): Locator => page.getByRole('dialog', { name: title, exact: true });
+
+describe('home page', () => {
+  let service: Service;
+  let context: BrowserContext;
+  let page: Page;
+  let hour: { hour: string; suggestion: string; hourAndFeMusicVo: { musicName: string; musicPath: string } };
+  let organs: { fiveVisceraName: string; hourAndFeMusicVo: { musicName: string; musicPath: string } }[];
+  let fiveElementDesc: string;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    service = await startService();
+    hour = (await serviceJson(service, 'POST', '/lumivo-tcm/tcm/hour/getHourByTime?time=23:40:00')) as typeof hour;
+    organs = (await serviceJson(service, 'GET', '/lumivo-tcm/tcm/hour/query-all-internal-organs-detail')) as unknown as typeof organs;
+    fiveElementDesc = (await serviceJson(service, 'GET', '/lumivo-tcm/tcm/hour/query-five-element-desc'))['fiveElementDesc'] as string;
+    context = await newPhone({ consented: true });
+    await context.clock.setFixedTime(DEVICE_TIME);
+    await context.addInitScript(recordAudio);
+    page = await openApp(context, service);
+    await page.getByText('我的', { exact: true }).waitFor({ timeout: 30000 });
+    await waitForIdle(page);
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await closeBrowser();
+    await service?.close();
+  });
+
+  it('the clock tab shows the period badge and advice; "详情" opens the period dialog whose panel plays its music', async () => {
+    expect(hour.hour).toBe('子');
+    await expect.poll(() => badge(page).textContent()).toBe('子时');
+    await page.getByText(hour.suggestion.slice(0, 12)).first().waitFor();
+    await page.getByText('推荐工具', { exact: true }).waitFor();
+    for (const title of ['药材', '经络取穴', '食疗药膳', '养生音乐']) await page.getByText(title, { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/home-clock.png` });
+
+    await page.getByText('详情', { exact: true }).tap();
+    const meridian = dialog(page, '子时');
+    await meridian.waitFor();
+    await meridian.getByText(hour.hourAndFeMusicVo.musicName, { exact: true }).waitFor();
+    await meridian.getByText('我知道了', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/home-meridian-dialog.png` });
+
+    await meridian.getByRole('button', { name: 'play' }).tap();
+    await meridian.waitFor({ state: 'detached' });
+    await expectPlaying(page, hour.hourAndFeMusicVo.musicPath);
+    await page.goBack();
+    await page.getByText('推荐工具', { exact: true }).waitFor();
+  });
+
+  it('the five-element tab shrinks the badge and shows the description; "详情" opens "五行介绍"', async () => {
+    await page.getByRole('tab', { name: '五行图' }).tap();
+    await expect.poll(async () => (await badge(page).boundingBox())?.width ?? -1).toBe(0);
+    await page.getByText(fiveElementDesc.slice(0, 12)).first().waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/home-five-element.png` });
+
+    await page.getByText('详情', { exact: true }).tap();
+    const intro = dialog(page, '五行介绍');
+    await intro.getByText(fiveElementDesc.slice(0, 20)).waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/home-five-element-dialog.png` });
+    await intro.getByText('我知道了', { exact: true }).tap();
+    await intro.waitFor({ state: 'detached' });
+  });
+
+  it('an organ tap opens "【…】" with the organ music, and its panel plays it', async () => {
+    for (const [position, organ] of organs.entries()) {
+      await page.getByTestId(`five-element-area-${position}`).tap();
+      const title = `【${organ.fiveVisceraName}】`;
+      const organDialog = dialog(page, title);
+      await organDialog.getByText(organ.hourAndFeMusicVo.musicName, { exact: true }).waitFor();
+      if (position === 0) {
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `${SHOTS}/home-organ-dialog.png` });
+      }
+      if (position < organs.length - 1) {
+        await organDialog.getByText('我知道了', { exact: true }).tap();
+        await organDialog.waitFor({ state: 'detached' });
+        continue;
+      }
+      await organDialog.getByRole('button', { name: 'play' }).tap();
+      await organDialog.waitFor({ state: 'detached' });
+      await expectPlaying(page, organ.hourAndFeMusicVo.musicPath);
+      await page.goBack();
+    }
+  });
+
+  it('switching back to the clock tab restores the badge', async () => {
+    await page.getByRole('tab', { name: '经络钟' }).tap();
+    await expect.poll(async () => Math.round((await badge(page).boundingBox())?.width ?? -1)).toBe(36);
+    await expect.poll(() => badge(page).textContent()).toBe('子时');
+  });
+});
