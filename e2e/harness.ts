@@ -85,5 +85,10 @@ export async function openMainPage(service: Service): Promise<{ context: Browser
 
 /** Waits until the touch-blocking loading overlay is gone. */
 export async function waitForIdle(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('.van-toast--loading'), undefined, { timeout: 15000 });
+  // Vant keeps a closed toast in the DOM, hidden.
+  await page.waitForFunction(
+    () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].every((t) => getComputedStyle(t).display === 'none'),
+    undefined,
+    { timeout: 15000 },
+  );
 }
