@@ -39,7 +39,7 @@ describe('SP', () => {
 });
 
 describe('GlobalController.checkState', () => {
-  it.each([
+  it.each<{ stored: Record<string, string>; loginState: boolean; role: UserRole }>([
     { stored: {}, loginState: false, role: UserRole.patient },
     { stored: { LoginEntity: '{"userRole":1}' }, loginState: false, role: UserRole.patient },
     { stored: { spToken: 't' }, loginState: true, role: UserRole.patient },
