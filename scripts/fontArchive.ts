@@ -34,25 +34,33 @@ const ZIP_TIME = new Date(2024, 0, 1, 0, 0, 0);
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const building = new Map<string, Promise<string>>();
+/** Archive already settled per cache directory in this process: later calls skip the text scan. */
+const settled = new Map<string, string>();
 
 /**
  * The path of the font archive in `cacheDir`, building it first when the cached one is
  * missing or was made for another character set.
  */
 export async function ensureFontArchive(cacheDir: string): Promise<string> {
+  const dir = path.resolve(cacheDir);
+  const known = settled.get(dir);
+  if (known && existsSync(known)) return known;
   const characters = await fontCharacters();
   const key = createHash('sha256')
     .update(`${FORMAT_VERSION}\n${fontPackageVersion()}\n${WEIGHTS.join(',')}\n${characters}`)
     .digest('hex')
     .slice(0, 16);
-  const target = path.join(path.resolve(cacheDir), `${ARCHIVE_PREFIX}-${key}.zip`);
-  if (existsSync(target)) return target;
-  let pending = building.get(target);
-  if (!pending) {
-    pending = buildArchive(target, characters).finally(() => building.delete(target));
-    building.set(target, pending);
+  const target = path.join(dir, `${ARCHIVE_PREFIX}-${key}.zip`);
+  if (!existsSync(target)) {
+    let pending = building.get(target);
+    if (!pending) {
+      pending = buildArchive(target, characters).finally(() => building.delete(target));
+      building.set(target, pending);
+    }
+    await pending;
   }
-  return pending;
+  settled.set(dir, target);
+  return target;
 }
 
 /** The characters every font of the archive covers, sorted by code point. */
