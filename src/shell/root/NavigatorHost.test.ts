@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+/* eslint-disable vue/one-component-per-file -- each test page is a tiny component */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
@@ -78,7 +79,7 @@ describe('NavigatorHost', () => {
     const wrapper = host();
     void Navigator.push(page('SearchPage'));
     const onConfirm = vi.fn();
-    let closed = CupertinoDialog.show(onConfirm, '确定删除所有历史记录?', '提示');
+    const closed = CupertinoDialog.show(onConfirm, '确定删除所有历史记录?', '提示');
     await nextTick();
     const buttons = () => wrapper.findAll('.cupertino-dialog__action');
     expect(buttons().map((b) => b.text())).toEqual(['取消', '确定']);
@@ -89,7 +90,7 @@ describe('NavigatorHost', () => {
     expect(Navigator.stack.map((r) => r.name)).toEqual(['/SearchPage']);
 
     const order: string[] = [];
-    closed = CupertinoDialog.show(() => order.push(`confirm with ${Navigator.stack.length} routes`), '内容', '标题', {
+    void CupertinoDialog.show(() => order.push(`confirm with ${Navigator.stack.length} routes`), '内容', '标题', {
       cancel: () => order.push('cancel'),
       confirmText: '查看协议',
       cancelText: '不同意',
