@@ -102,7 +102,9 @@ export class OpfsFileSystem implements AppFileSystem {
     const name = segments[segments.length - 1];
     await this.run(`删除失败：${path}`, async () => {
       if (name === undefined) {
-        await this.origin.removeEntry(kind, { recursive: true });
+        await this.origin.removeEntry(kind, { recursive: true }).catch((error: unknown) => {
+          if ((error as DOMException)?.name !== 'NotFoundError') throw error;
+        });
         return;
       }
       if (!(await this.exists(path))) return;
