@@ -42,7 +42,7 @@ export class HttpRequest {
   private static _request?: HttpRequest;
 
   private readonly _client: AxiosInstance;
-  /** Passed with every request; nothing cancels it. */
+  /** The one cancellation token: every request's signal follows it. Nothing cancels it. */
   private readonly _cancelToken = new AbortController();
   private readonly _interceptors: HttpInterceptor[] = [];
   private _timeoutMs = TIMEOUT_MS;
@@ -55,7 +55,6 @@ export class HttpRequest {
       timeout: 0,
       transformResponse: [decodeBody],
       validateStatus: (status) => status >= 200 && status < 300,
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
     });
     this._client.defaults.headers.common = {};
     this._client.interceptors.request.use((options) => this.intercept(options, (i, o) => i.onRequest(o)));

@@ -67,7 +67,7 @@ export class MemoryFileSystem implements AppFileSystem {
     return {
       write: async (chunk) => void chunks.push(chunk.slice()),
       close: async () => void (file.data = Bytes.concat(chunks)),
-      abort: () => this.delete(path),
+      abort: () => this.delete(path).catch(() => undefined),
     };
   }
 
