@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Log } from './Log';
+import { LogFileOutput } from './LogFileOutput';
 import { Files } from './files/Files';
 import { MemoryFileSystem } from './files/MemoryFileSystem';
 import { FileSystemError } from './files/FileSystemError';
@@ -87,6 +88,11 @@ describe('Log', () => {
 
   it('names the file after the temporary directory', async () => {
     expect(await Log.getLogFile()).toBe('/cache/log.txt');
+    const output = new LogFileOutput();
+    expect(() => output.file).toThrow();
+    await output.init();
+    expect(output.file).toBe('/cache/log.txt');
+    expect(await files.exists('/cache/log.txt')).toBe(true);
     expect(Log.nowTime()).toBe('2024-01-02 03:04:05');
   });
 });
