@@ -5,7 +5,7 @@ import { compress } from 'hono/compress';
 import type { AppEnv, ServiceContext } from './AppEnv';
 import { corsPolicy } from './corsPolicy';
 import { openDatabase } from './db';
-import { fail, FailureCode } from './envelope';
+import { FailureCode } from './envelope';
 import { MediaLibrary } from './media/MediaLibrary';
 import { accountRoutes } from './routes/account';
 import { agreementRoutes } from './routes/agreement';
@@ -56,7 +56,6 @@ export function createApp(serverOptions: Omit<ServerOptions, 'port'> & { port?: 
   api.route('/lumivo-tcm/tcm/tools', materiaRoutes(context));
   api.route('/lumivo-tcm/tcm/hour', hourRoutes(context));
   api.route('/lumivo-tcm/tcm/channel-collateral', channelRoutes(context));
-  api.notFound((c) => c.json({ code: FailureCode.notFound, msg: '接口不存在' }, 404));
   app.route('/api', api);
 
   app.route('/media', mediaRoutes(context));
@@ -68,7 +67,9 @@ export function createApp(serverOptions: Omit<ServerOptions, 'port'> & { port?: 
     if (c.req.path.startsWith('/api/')) return c.json({ code: FailureCode.internal, msg: '服务器内部错误' }, 500);
     return c.text('服务器内部错误', 500);
   });
-  app.notFound((c) => (c.req.path.startsWith('/api/') ? fail(c, FailureCode.notFound, '接口不存在') : c.text('Not Found', 404)));
+  app.notFound((c) =>
+    c.req.path.startsWith('/api/') ? c.json({ code: FailureCode.notFound, msg: '接口不存在' }, 404) : c.text('Not Found', 404),
+  );
 
   return Object.assign(app, { close: () => db.close() });
 }
