@@ -144,4 +144,18 @@ describe('home page', () => {
     await expect.poll(async () => Math.round((await badge(page).boundingBox())?.width ?? -1)).toBe(36);
     await expect.poll(() => badge(page).textContent()).toBe('子时');
   });
+
+  it('"养生音乐" opens the music list with the library', async () => {
+    const library = (await serviceJson(service, 'POST', '/lumivo-tcm/tcm/tools/health-music-free')) as unknown as { musicName: string }[];
+    expect(library.length).toBeGreaterThan(3);
+    await page.getByText('养生音乐', { exact: true }).tap();
+    const shown = async (): Promise<number> => {
+      let count = 0;
+      for (const entry of library) if ((await page.getByText(entry.musicName, { exact: true }).count()) > 0) count++;
+      return count;
+    };
+    await expect.poll(shown, { timeout: 15000 }).toBeGreaterThanOrEqual(3);
+    await page.goBack();
+    await page.getByText('推荐工具', { exact: true }).waitFor();
+  });
 });
