@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { closeBrowser, openMainPage, startService, waitForIdle, type Service, type ServiceOptions } from './harness';
+import { closeBrowser, newPhone, openApp, openMainPage, startService, waitForIdle, type Service, type ServiceOptions } from './harness';
 
 const SHOTS = '/tmp/shots';
 
@@ -44,9 +44,19 @@ describe('the user centre, as a new user', () => {
   let context: BrowserContext;
   let page: Page;
 
+  const consoleLines: string[] = [];
+
   beforeAll(async () => {
     service = await startService();
-    ({ context, page } = await openMine(service));
+    context = await newPhone({ consented: true });
+    context.on('console', (message) => void consoleLines.push(message.text()));
+    page = await openApp(context, service);
+    await page.getByText('我的', { exact: true }).tap();
+    await page.getByText('澄禾用户').waitFor();
+  });
+
+  it('reports that a browser cannot register with WeChat', () => {
+    expect(consoleLines).toContain('微信开发者注册 失败');
   });
   afterAll(async () => {
     await context?.close();
