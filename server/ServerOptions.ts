@@ -22,6 +22,8 @@ export interface ServerOptions {
   mediaCacheDir?: string;
   /** The interface to listen on. */
   hostname?: string;
+  /** Generate every track in the background after start, so the first play does not wait. */
+  warmMusic?: boolean;
 }
 
 export interface ResolvedOptions {
@@ -36,6 +38,7 @@ export interface ResolvedOptions {
   trustProxy: boolean;
   mediaCacheDir: string;
   hostname?: string;
+  warmMusic: boolean;
 }
 
 const VERSION_PATTERN = /^v?\d+(\.\d+){0,3}$/;
@@ -66,5 +69,6 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     trustProxy: options.trustProxy ?? false,
     mediaCacheDir: options.mediaCacheDir ?? `${options.dataDir}/media`,
     hostname: options.hostname,
+    warmMusic: options.warmMusic ?? false,
   };
 }

@@ -7,6 +7,7 @@ import { corsPolicy } from './corsPolicy';
 import { openDatabase } from './db';
 import { FailureCode } from './envelope';
 import { MediaLibrary } from './media/MediaLibrary';
+import { isTone, type Tone } from './media/musicPlan';
 import { accountRoutes } from './routes/account';
 import { agreementRoutes } from './routes/agreement';
 import { appShellRoutes } from './routes/appShell';
@@ -70,6 +71,11 @@ export function createApp(serverOptions: Omit<ServerOptions, 'port'> & { port?: 
   app.notFound((c) =>
     c.req.path.startsWith('/api/') ? c.json({ code: FailureCode.notFound, msg: '接口不存在' }, 404) : c.text('Not Found', 404),
   );
+
+  if (options.warmMusic) {
+    const tracks = db.prepare('SELECT id, tone FROM music ORDER BY sort').all() as { id: number; tone: string }[];
+    void context.media.warmUp(tracks.filter((t): t is { id: number; tone: Tone } => isTone(t.tone)));
+  }
 
   return Object.assign(app, { close: () => db.close() });
 }

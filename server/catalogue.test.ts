@@ -69,6 +69,11 @@ describe('endpoint catalogue', () => {
     expect(typeof body.msg).toBe('string');
   });
 
+  it('lists the organs clockwise from the top of the five-element map: 木 火 土 金 水', async () => {
+    const organs = (await service.api('GET', '/lumivo-tcm/tcm/hour/query-all-internal-organs-detail')).data as { fiveVisceraName: string }[];
+    expect(organs.map((o) => o.fiveVisceraName)).toEqual(['肝', '心', '脾', '肺', '肾']);
+  });
+
   it('uploads through the multipart form with the photo field', async () => {
     const form = new FormData();
     form.append('multipartFile', new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], { type: 'image/png' }), 'a.png');

@@ -26,6 +26,7 @@ const server = await createServer(
     publicBaseUrl: env.PUBLIC_BASE_URL || undefined,
     trustProxy: flag(env.TRUST_PROXY),
     mediaCacheDir: env.MEDIA_CACHE_DIR || undefined,
+    warmMusic: env.WARM_MUSIC === undefined ? true : flag(env.WARM_MUSIC),
   },
   { corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean) },
 );

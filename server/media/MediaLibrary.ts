@@ -24,6 +24,13 @@ export class MediaLibrary {
     return musicFile(this.cache, id, tone);
   }
 
+  /** Builds the given tracks one after another; failures only delay the track to its first request. */
+  async warmUp(tracks: { id: number; tone: Tone }[]): Promise<void> {
+    for (const track of tracks) {
+      await this.music(track.id, track.tone).catch((error: unknown) => console.error(`[service] music ${track.id} not prepared:`, error));
+    }
+  }
+
   installer(version: string): Promise<string> {
     return installerFile(this.cache, version);
   }

@@ -29,7 +29,10 @@ export interface TestService {
 /** A real service on a free port with a fresh data folder, removed again by close(). */
 export async function startTestService(options: Partial<ServerOptions> = {}): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'chenghe-service-'));
-  const server = await createServer({ port: 0, dataDir, ...options });
+  const server = await createServer({ port: 0, dataDir, ...options }).catch((error: unknown) => {
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  });
   const call: TestService['call'] = async (method, path, callOptions = {}) => {
     const url = new URL(server.url + path);
     for (const [key, value] of Object.entries(callOptions.query ?? {})) url.searchParams.set(key, value);
