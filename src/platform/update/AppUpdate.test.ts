@@ -166,13 +166,22 @@ describe('_createDialog', () => {
     expect(dialogOf(h)._widget.content).toEqual(['新版本安装包大小：1.5KB', '修复问题']);
   });
 
-  it('opens no second dialog while one is showing', async () => {
+  it('opens one dialog for two quick requests and none while one is showing', async () => {
     const h = harness();
-    await h.controller._createDialog(info(0));
+    await Promise.all([h.controller._createDialog(info(0)), h.controller._createDialog(info(0))]);
     const first = dialogOf(h);
     await h.controller._createDialog(info(0));
     expect(dialogOf(h)).toBe(first);
     expect(Navigator.stack).toHaveLength(1);
+  });
+
+  it('refuses the back action, forced or not', async () => {
+    const h = harness();
+    Navigator.push({ name: 'AboutPage' });
+    await h.controller._createDialog(info(0));
+    await expect(Navigator.maybePop()).resolves.toBe(false);
+    expect(Navigator.top?.name).toBe('/UpdateWidget');
+    expect(dialogOf(h).isShowing).toBe(true);
   });
 
   it('opens no dialog for a version name that is no folder name', async () => {

@@ -16,6 +16,8 @@ export abstract class AppUpdate extends MusicPlayback {
   /** Where the new version's installer is (or goes). */
   installerFile?: string;
   updateDeps: UpdateDeps = deviceUpdateDeps;
+  /** Set while a dialog is being prepared, so that a second tap cannot open a second one. */
+  private creatingDialog = false;
 
   /** Reads the installed version's name into `versionNumber`. */
   async getAppVersion(): Promise<string> {
@@ -77,7 +79,16 @@ export abstract class AppUpdate extends MusicPlayback {
   }
 
   async _createDialog(info: UpdateInfo): Promise<void> {
-    if (this.updateDialog?.isShowing) return;
+    if (this.updateDialog?.isShowing || this.creatingDialog) return;
+    this.creatingDialog = true;
+    try {
+      await this.prepareDialog(info);
+    } finally {
+      this.creatingDialog = false;
+    }
+  }
+
+  private async prepareDialog(info: UpdateInfo): Promise<void> {
     const title = `是否升级到${info.versionName}版本`;
     const sizeText = UpdateUtils.getTargetSize(info.apkSize);
     const content = sizeText === '' ? [...info.content] : [`新版本安装包大小：${sizeText}`, ...info.content];

@@ -42,6 +42,8 @@ export class UpdateDialog {
     try {
       const closed = Navigator.push(UpdateWidget, { kind: 'dialog', barrierDismissible: false, props: { state: this._widget } });
       this.route = Navigator.top;
+      // Forced or not, the back action never closes the update dialog.
+      if (this.route) this.route.willPop = () => false;
       this._isShowing = true;
       void closed.then(() => {
         this._isShowing = false;
