@@ -1,5 +1,4 @@
 import axios, { type AxiosInstance } from 'axios';
-import { unzipSync } from 'fflate';
 import { DownloadProgressControl } from './DownloadProgressControl';
 import { documentFonts, type FontRegistry } from './FontRegistry';
 import { Files } from './files/Files';
@@ -84,6 +83,8 @@ export class FontHelper {
 
   /** Writes the archive's ".otf" files in archive order; folders in their names become sub-folders. */
   async _extractFontFromZip(bytes: Uint8Array, directory: string): Promise<void> {
+    // The ZIP reader is needed on the first start only, so it stays out of the start-up code.
+    const { unzipSync } = await import('fflate');
     const entries = unzipSync(bytes, { filter: (file) => !file.name.endsWith('/') && file.name.endsWith('.otf') });
     for (const [name, content] of Object.entries(entries)) {
       await this.files.writeBytes(`${directory}/${name}`, content);

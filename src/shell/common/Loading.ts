@@ -1,5 +1,5 @@
 import { closeToast, showLoadingToast } from 'vant';
-import 'vant/es/toast/style';
+import './vantToastStyle';
 import { OVERLAY_ROOT } from './overlayRoot';
 
 /** The loading overlay: a transparent, touch-blocking mask with a spinner. */

@@ -1,5 +1,5 @@
 import { showToast } from 'vant';
-import 'vant/es/toast/style';
+import './vantToastStyle';
 import { OVERLAY_ROOT } from './overlayRoot';
 import { NativeToast } from '@/platform/NativeToast';
 

@@ -9,7 +9,7 @@ const MusicPlayerPage = page('MusicPlayerPage');
 const MusicListPage = page('MusicListPage');
 
 let controller: { shouldShowMusicMiniController: boolean };
-let statusBar: { setIcons: ReturnType<typeof vi.fn> };
+let statusBar: { setIcons: ReturnType<typeof vi.fn<(icons: 'dark' | 'light') => void>> };
 
 beforeEach(() => {
   vi.useFakeTimers();
