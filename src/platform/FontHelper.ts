@@ -93,10 +93,8 @@ export class FontHelper {
 
   /** Registers the ".otf" files directly in the directory (not those in sub-folders). */
   async _loadFontsFromDirectory(directory: string): Promise<void> {
-    const fonts: Uint8Array[] = [];
-    for (const entry of await this.files.list(directory)) {
-      if (entry.isFile && entry.path.endsWith('.otf')) fonts.push(await this.files.readBytes(entry.path));
-    }
+    const files = (await this.files.list(directory)).filter((entry) => entry.isFile && entry.path.endsWith('.otf'));
+    const fonts = await Promise.all(files.map((entry) => this.files.readBytes(entry.path)));
     if (fonts.length > 0) await this.fonts.register(FONT_FAMILY, fonts);
   }
 
