@@ -62,9 +62,9 @@ export class PictureLibrary {
     const row = this.db.prepare('SELECT doc FROM meridians WHERE id = ?').get(id) as { doc: string } | undefined;
     const doc = parseDoc(row);
     if (!doc) return undefined;
-    const count = (this.db.prepare('SELECT COUNT(*) AS n FROM acupoints WHERE meridian_id = ?').get(id) as { n: number }).n;
+    const acupoints = (this.db.prepare('SELECT id FROM acupoints WHERE meridian_id = ? ORDER BY sort').all(id) as { id: string }[]).map((r) => r.id);
     const hourVo = doc.hourVo as JsonObject | null;
-    return meridianPicture({ code: id, name: String(doc.warpCorrection), hour: typeof hourVo?.hour === 'string' ? hourVo.hour : null, acupointCount: count });
+    return meridianPicture({ code: id, name: String(doc.warpCorrection), hour: typeof hourVo?.hour === 'string' ? hourVo.hour : null, acupoints });
   }
 
   private acupoint(id: string): string | undefined {
@@ -86,7 +86,7 @@ export class PictureLibrary {
     if (n < 1 || n > 3) return undefined;
     const doc = parseDoc(this.db.prepare('SELECT doc FROM medicines WHERE no = ?').get(no) as { doc: string } | undefined);
     if (!doc) return undefined;
-    return medicinePicture(no, String(doc.tcmName), `${field(doc, '来源')} ${field(doc, '分类')}`, n);
+    return medicinePicture(no, String(doc.tcmName), field(doc, '来源'), n);
   }
 
   private recipe(no: string, n: number): string | undefined {

@@ -22,43 +22,53 @@ export function bodyFigure(back: boolean): string {
   ].join('');
 }
 
-/** Approximate courses of the fourteen meridians on the figure, from their first to their last point. */
-export const COURSES: Record<string, { back: boolean; points: Point[] }> = {
-  LU: { back: false, points: [[150, 104], [160, 112], [172, 140], [182, 180], [190, 222], [193, 242], [198, 262]] },
-  LI: { back: false, points: [[202, 264], [198, 240], [192, 214], [186, 178], [176, 140], [166, 96], [140, 80], [132, 62], [126, 50]] },
-  ST: { back: false, points: [[128, 44], [132, 60], [136, 84], [140, 110], [138, 150], [134, 190], [140, 240], [142, 300], [142, 350], [144, 390], [148, 404]] },
-  SP: { back: false, points: [[138, 404], [134, 388], [130, 350], [128, 302], [128, 262], [140, 220], [150, 176], [156, 130], [152, 108]] },
-  HT: { back: false, points: [[160, 108], [168, 130], [174, 160], [180, 186], [186, 220], [190, 244], [192, 264]] },
-  SI: { back: true, points: [[192, 264], [190, 244], [186, 210], [180, 178], [172, 130], [160, 104], [148, 96], [140, 80], [138, 58], [142, 44]] },
-  BL: { back: true, points: [[126, 40], [126, 18], [128, 60], [130, 84], [132, 120], [132, 160], [132, 200], [134, 230], [138, 270], [140, 300], [142, 340], [146, 388], [150, 404]] },
-  KI: { back: false, points: [[140, 404], [132, 390], [130, 350], [128, 304], [126, 262], [126, 230], [128, 190], [130, 150], [132, 104]] },
-  PC: { back: false, points: [[148, 110], [164, 124], [170, 150], [178, 184], [186, 220], [190, 242], [194, 266]] },
-  TE: { back: true, points: [[196, 266], [194, 244], [190, 214], [184, 178], [174, 132], [166, 96], [146, 78], [142, 54], [136, 30]] },
-  GB: { back: false, points: [[138, 36], [146, 26], [144, 50], [142, 76], [154, 112], [160, 160], [156, 210], [148, 250], [146, 300], [144, 350], [146, 392], [150, 404]] },
-  LR: { back: false, points: [[136, 404], [136, 390], [132, 350], [128, 304], [124, 262], [122, 236], [136, 196], [152, 160], [148, 140]] },
-  CV: { back: false, points: [[120, 230], [120, 200], [120, 160], [120, 120], [120, 90], [120, 62]] },
-  GV: { back: true, points: [[120, 232], [120, 200], [120, 160], [120, 120], [120, 86], [120, 40], [120, 12]] },
+/** A vertex of a course: where the point of that standard number lies; `true` starts a new stroke there. */
+export type Vertex = readonly [x: number, y: number, number: number, newStroke?: boolean];
+
+/** Approximate courses of the fourteen meridians, each vertex at the point of its standard number. */
+export const COURSES: Record<string, { back: boolean; points: Vertex[] }> = {
+  LU: { back: false, points: [[150, 104, 1], [160, 112, 2], [172, 140, 3.5], [182, 180, 5], [188, 210, 6], [193, 242, 8.5], [198, 262, 11]] },
+  LI: { back: false, points: [[202, 264, 1], [199, 250, 4], [197, 240, 5], [190, 210, 8], [186, 178, 11], [176, 140, 14], [166, 96, 15], [140, 80, 17], [132, 64, 19], [126, 50, 20]] },
+  ST: { back: false, points: [[128, 44, 1], [128, 56, 4], [134, 62, 8], [134, 78, 9], [138, 88, 12], [140, 120, 18], [134, 180, 25], [132, 228, 30], [140, 245, 31], [142, 300, 35], [142, 312, 36], [143, 352, 40], [144, 390, 41], [148, 404, 45]] },
+  SP: { back: false, points: [[138, 404, 1], [134, 388, 5], [132, 365, 6], [128, 305, 9], [128, 285, 10], [128, 232, 12], [146, 180, 15], [156, 118, 20], [160, 132, 21]] },
+  HT: { back: false, points: [[160, 108, 1], [170, 140, 2], [178, 186, 3], [186, 226, 4], [190, 244, 7], [191, 254, 8], [192, 264, 9]] },
+  SI: { back: true, points: [[192, 264, 1], [191, 252, 3], [190, 244, 5.5], [180, 180, 8], [168, 108, 9], [156, 114, 11], [144, 96, 14.5], [138, 72, 16.5], [138, 54, 18], [142, 44, 19]] },
+  BL: {
+    back: true,
+    points: [[126, 38, 1], [126, 16, 6], [128, 60, 9], [128, 80, 10], [130, 92, 11], [130, 130, 17], [130, 180, 23], [130, 226, 30], [127, 240, 34], [136, 246, 36], [138, 300, 40], [142, 96, 41, true], [142, 180, 50], [142, 236, 54], [140, 312, 55, true], [142, 345, 57], [148, 388, 60], [152, 404, 67]],
+  },
+  KI: { back: false, points: [[140, 404, 1], [134, 388, 3], [132, 360, 7], [128, 302, 10], [126, 232, 11], [126, 180, 16], [127, 140, 21], [130, 104, 27]] },
+  PC: { back: false, points: [[148, 110, 1], [168, 140, 2], [179, 184, 3], [185, 215, 4], [188, 235, 6], [190, 243, 7], [192, 254, 8], [194, 268, 9]] },
+  TE: { back: true, points: [[196, 266, 1], [195, 252, 3], [194, 242, 4], [192, 232, 5], [184, 178, 10], [166, 96, 14], [156, 96, 15], [144, 76, 16], [142, 54, 17], [144, 36, 20], [136, 30, 23]] },
+  GB: { back: false, points: [[136, 38, 1], [142, 46, 2], [146, 24, 8], [132, 26, 14], [140, 58, 20], [156, 90, 21], [150, 140, 24], [158, 170, 25], [154, 238, 30], [150, 262, 31], [148, 312, 34], [146, 370, 39], [148, 390, 40], [150, 404, 44]] },
+  LR: { back: false, points: [[136, 404, 1], [136, 396, 3], [134, 388, 4], [132, 360, 5], [128, 302, 8], [126, 270, 9], [124, 236, 12], [158, 168, 13], [150, 140, 14]] },
+  CV: { back: false, points: [[120, 242, 1], [120, 232, 2], [120, 210, 4], [120, 194, 6], [120, 180, 8], [120, 150, 12], [120, 112, 17], [120, 84, 22], [120, 62, 24]] },
+  // The back view ends at the crown (GV20); the points over the forehead to the lip stay there.
+  GV: { back: true, points: [[120, 236, 1], [120, 200, 4], [120, 88, 14], [120, 62, 16], [120, 12, 20]] },
 };
 
-function length(a: Point, b: Point): number {
-  return Math.hypot(b[0] - a[0], b[1] - a[1]);
-}
-
-/** The point at a fraction (0 to 1) of a course's length. */
-export function pointAlong(points: readonly Point[], fraction: number): Point {
-  const segments = points.slice(1).map((p, i) => length(points[i], p));
-  let remaining = Math.max(0, Math.min(1, fraction)) * segments.reduce((a, b) => a + b, 0);
-  for (let i = 0; i < segments.length; i++) {
-    if (remaining <= segments[i] || i === segments.length - 1) {
-      const t = segments[i] === 0 ? 0 : Math.min(1, remaining / segments[i]);
-      const [a, b] = [points[i], points[i + 1]];
+/** Where the point of a standard number lies, interpolated between the vertices around it. */
+export function pointAt(points: readonly Vertex[], number: number): Point {
+  if (number <= points[0][2]) return [points[0][0], points[0][1]];
+  for (let i = 1; i < points.length; i++) {
+    const [a, b] = [points[i - 1], points[i]];
+    if (number <= b[2]) {
+      const t = b[3] ? 1 : (number - a[2]) / (b[2] - a[2]);
       return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t];
     }
-    remaining -= segments[i];
   }
-  return points[0];
+  const last = points[points.length - 1];
+  return [last[0], last[1]];
 }
 
-export function courseLine(points: readonly Point[], color: string, width: number, opacity = 1): string {
-  return `<polyline points="${polyline(points)}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round" opacity="${opacity}"/>`;
+/** The course as strokes, broken where it jumps to a parallel line. */
+export function courseLine(points: readonly Vertex[], color: string, width: number, opacity = 1): string {
+  const strokes: Point[][] = [];
+  for (const [x, y, , newStroke] of points) {
+    if (newStroke || strokes.length === 0) strokes.push([]);
+    strokes[strokes.length - 1].push([x, y]);
+  }
+  return strokes
+    .map((stroke) => `<polyline points="${polyline(stroke)}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round" opacity="${opacity}"/>`)
+    .join('');
 }

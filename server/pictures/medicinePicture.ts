@@ -3,22 +3,29 @@ import { Palette, svg, text } from './svgKit';
 
 export type MaterialKind = 'root' | 'flower' | 'seed' | 'fruit' | 'leaf' | 'bark' | 'fungus' | 'mineral' | 'animal' | 'herb';
 
-const KIND_RULES: Array<[MaterialKind, RegExp]> = [
-  ['fungus', /菌核|子实体|真菌|菌/],
-  ['mineral', /矿物|矿石|石膏|化石/],
-  ['animal', /动物|贝壳|甲壳|角|胶|虫/],
-  ['flower', /花蕾|花序|花/],
-  ['seed', /种子|种仁|成熟种/],
-  ['fruit', /果实|果皮|果/],
+/** Read on the part used ("根和根茎", "成熟果实"), in this order: the first that matches wins. */
+const PART_RULES: Array<[MaterialKind, RegExp]> = [
+  ['fungus', /菌核|子实体/],
+  ['flower', /花/],
+  ['seed', /种子|种仁|假种皮/],
+  ['fruit', /果|穗/],
+  ['root', /鳞/],
   ['leaf', /叶/],
-  ['bark', /树皮|根皮|茎皮|皮/],
-  ['root', /根茎|根|块茎|鳞茎|块根/],
-  ['herb', /全草|地上部分|茎/],
+  ['bark', /皮/],
+  ['root', /根|块茎|鳞茎/],
+  ['herb', /地上部分|全草|茎|枝/],
 ];
 
-/** What the material is, read from its source text ("为豆科植物甘草的干燥根和根茎" is a root). */
+/**
+ * What the material is, read from its source text: "五加科植物人参的干燥根和根茎。…" is a root,
+ * "马科动物驴的干燥皮…" an animal product.
+ */
 export function materialKind(source: string): MaterialKind {
-  return KIND_RULES.find(([, pattern]) => pattern.test(source))?.[0] ?? 'herb';
+  const first = source.split('。')[0];
+  if (/矿物|矿石/.test(first)) return 'mineral';
+  if (/动物/.test(first)) return 'animal';
+  const part = (/的(?:干燥|新鲜)?([^，；]+)/.exec(first)?.[1] ?? first).trim();
+  return PART_RULES.find(([, pattern]) => pattern.test(part))?.[0] ?? 'herb';
 }
 
 const VIEWS = ['药材', '饮片', '原植物'];
@@ -137,7 +144,7 @@ function plant(kind: MaterialKind, random: () => number): string {
 /** One of the three pictures of a material: 1 the dried material, 2 the cut pieces, 3 the source plant. */
 export function medicinePicture(tcmNo: string, name: string, source: string, n: number): string {
   const random = seededRandom(hashText(`${tcmNo}:${n}`));
-  const kind = materialKind(`${source} ${name}`);
+  const kind = materialKind(source);
   const art = n === 2 ? pieces(kind, random) : n === 3 ? plant(kind, random) : whole(kind, random);
   const label = `${name} · ${VIEWS[(n - 1) % 3]}`;
   const body = [

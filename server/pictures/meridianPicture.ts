@@ -1,23 +1,34 @@
-import { bodyFigure, COURSES, courseLine, pointAlong } from './bodyFigure';
+import { bodyFigure, COURSES, courseLine, pointAt, type Vertex } from './bodyFigure';
 import { Palette, svg, text, wrapLines } from './svgKit';
 
 export interface MeridianFacts {
   code: string;
   name: string;
   hour: string | null;
-  acupointCount: number;
+  /** Standard codes of the acupoints listed for it (ST36 …), in course order. */
+  acupoints: string[];
 }
 
 const WIDTH = 464;
 const HEIGHT = 400;
 
-function figure(code: string, highlight?: number, count = 0): string {
+/**
+ * Where an acupoint lies along its meridian's course: its standard number (ST36 is the 36th point
+ * of the stomach meridian) places it best; its position in the list is the fallback.
+ */
+function numberOf(code: string, points: readonly Vertex[], index: number, count: number): number {
+  const number = Number(/^[A-Z]+(\d+)$/.exec(code)?.[1]);
+  const last = points[points.length - 1][2];
+  return number > 0 ? number : 1 + ((index + 0.5) / Math.max(1, count)) * (last - 1);
+}
+
+function figure(code: string, acupoints: string[]): string {
   const course = COURSES[code] ?? COURSES.CV;
   const parts = [bodyFigure(course.back), courseLine(course.points, Palette.accent, 4)];
-  for (let i = 0; i < count; i++) {
-    const [x, y] = pointAlong(course.points, (i + 0.5) / count);
-    parts.push(`<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${i === highlight ? 3 : 2.4}" fill="${Palette.white}" stroke="${Palette.accent}" stroke-width="1.6"/>`);
-  }
+  acupoints.forEach((acupoint, i) => {
+    const [x, y] = pointAt(course.points, numberOf(acupoint, course.points, i, acupoints.length));
+    parts.push(`<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="2.6" fill="${Palette.white}" stroke="${Palette.accent}" stroke-width="1.6"/>`);
+  });
   return parts.join('');
 }
 
@@ -32,13 +43,13 @@ export function meridianPicture(facts: MeridianFacts): string {
   const top = 96 + nameLines.length * 40;
   const body = [
     `<rect width="${WIDTH}" height="${HEIGHT}" rx="20" fill="${Palette.paper}"/>`,
-    `<g transform="translate(8 -6) scale(0.98)">${figure(facts.code, undefined, Math.min(facts.acupointCount, 70))}</g>`,
+    `<g transform="translate(8 -6) scale(0.98)">${figure(facts.code, facts.acupoints)}</g>`,
     sideLabel(course.back),
     `<rect x="248" y="40" width="4" height="${nameLines.length * 40 + 8}" rx="2" fill="${Palette.accent}"/>`,
     ...lines,
     text(262, top + 12, facts.hour ? `${facts.hour}时当令` : '奇经八脉', 18, Palette.accent),
-    text(262, top + 46, `循行穴位 ${facts.acupointCount} 个`, 16, Palette.muted),
-    courseLine([[262, top + 84], [300, top + 70], [336, top + 88], [376, top + 72], [420, top + 86]], Palette.mist, 3),
+    text(262, top + 46, `收录穴位 ${facts.acupoints.length} 个`, 16, Palette.muted),
+    `<polyline points="262,${top + 84} 300,${top + 70} 336,${top + 88} 376,${top + 72} 420,${top + 86}" fill="none" stroke="${Palette.mist}" stroke-width="3" stroke-linecap="round"/>`,
   ].join('');
   return svg(WIDTH, HEIGHT, body, facts.name);
 }
@@ -54,8 +65,7 @@ export interface AcupointFacts {
 
 export function acupointPicture(facts: AcupointFacts): string {
   const course = COURSES[facts.meridianCode] ?? COURSES.CV;
-  const count = Math.max(1, facts.count);
-  const [x, y] = pointAlong(course.points, (facts.index + 0.5) / count);
+  const [x, y] = pointAt(course.points, numberOf(facts.code, course.points, facts.index, facts.count));
   const locationLines = wrapLines(facts.location, 9, 5).map((line, i) => text(262, 170 + i * 26, line, 17, Palette.dark));
   const body = [
     `<rect width="${WIDTH}" height="${HEIGHT}" rx="20" fill="${Palette.paper}"/>`,
