@@ -59,17 +59,21 @@ export abstract class MusicPlayback extends MusicSettings {
     }
   }
 
-  /** Starts the entry at `position`; the caller has made it current already. */
+  /**
+   * Starts the entry at `position`; the caller has made it current already.
+   * Its answer makes it current again, so that of two quick starts the one
+   * answered last owns the title, the track and the playing mark alike.
+   */
   async requestMusic(position: number): Promise<void> {
-    await this.startEntry(position, false);
+    await this.startEntry(position);
   }
 
   /** Starts the entry at `position` and makes it current once the service answers. */
   async requestInnerMusic(position: number): Promise<void> {
-    await this.startEntry(position, true);
+    await this.startEntry(position);
   }
 
-  private async startEntry(position: number, makeCurrent: boolean): Promise<void> {
+  private async startEntry(position: number): Promise<void> {
     const entry = this.musicList[position];
     if (entry?.id === undefined) return;
     const answer = asMap(await this.musicDeps.service.musicDetail(entry.id));
@@ -81,10 +85,8 @@ export abstract class MusicPlayback extends MusicSettings {
     }
     const url = asMap(answer['data'])?.['healthMusicPath'];
     if (typeof url !== 'string') return;
-    if (makeCurrent) {
-      this.currentMusicIndex = position;
-      this.currentMusicId = entry.id ?? 0;
-    }
+    this.currentMusicIndex = position;
+    this.currentMusicId = entry.id;
     void this.setMusicInfo(url, entry.musicName ?? '');
   }
 
@@ -103,11 +105,12 @@ export abstract class MusicPlayback extends MusicSettings {
     this.updatePlayState();
   }
 
-  /** Loads the track and leaves it stopped at its start. */
+  /** Loads the track and leaves it stopped at its start, unless a later start took over meanwhile. */
   async _setMusicUrl(url: string): Promise<void> {
     if (url === '') return;
+    const seq = this.startSeq;
     await this.player.setUrl(url, { title: this.musicName, artwork: MusicIcons.bigCover });
-    await this.player.stop();
+    if (seq === this.startSeq) await this.player.stop();
   }
 
   /** Play/pause toggle. */

@@ -46,7 +46,7 @@ export class HtmlAudioPlayer implements AudioPlayerLike {
     element.preload = 'auto';
     const on = (type: string, handler: () => void): void => element.addEventListener(type, handler);
     on('loadedmetadata', () => this.onMetadata());
-    on('durationchange', () => this.duration.emit(this.knownDuration()));
+    on('durationchange', () => this.reportDuration());
     on('canplay', () => this.onReady());
     on('playing', () => this.onSounding());
     on('waiting', () => this.onWaiting());
@@ -149,10 +149,14 @@ export class HtmlAudioPlayer implements AudioPlayerLike {
     return Number.isFinite(d) && d > 0 ? d : undefined;
   }
 
-  private onMetadata(): void {
+  private reportDuration(): void {
     const duration = this.knownDuration();
-    this.duration.emit(duration);
-    this.pending?.resolve(duration);
+    if (duration !== this.duration.value) this.duration.emit(duration);
+  }
+
+  private onMetadata(): void {
+    this.reportDuration();
+    this.pending?.resolve(this.duration.value);
     this.pending = undefined;
   }
 

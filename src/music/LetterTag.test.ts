@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { letterTag, sortByLetter } from './LetterTag';
+import { PinyinConverter } from './PinyinConverter';
+import { DateUtil } from './DateUtil';
+
+describe('letter tags', async () => {
+  const toPinyin = await PinyinConverter.load();
+
+  it.each([
+    ['养生音乐', 'Y'],
+    ['宫调·土', 'G'],
+    ['重阳曲', 'C'],
+    ['abc 和风', 'A'],
+    ['zen', 'Z'],
+    ['5分钟冥想', '#'],
+    [' 前导空格', '#'],
+    ['Élan', '#'],
+    ['《安神》', '#'],
+    ['', '#'],
+    [undefined, '#'],
+  ])('%j is tagged %s', (name, tag) => {
+    expect(letterTag(name, toPinyin)).toBe(tag);
+  });
+
+  it('sorts in place by letter, "#" after "Z", keeping the service order within a letter and the same objects', () => {
+    const names = ['羽调', '3号曲', '安神曲', '宫调', '阿是', 'Zither', '鹤鸣', '#1'];
+    const list = names.map((musicName) => ({ musicName }) as { musicName: string; tagIndex?: string });
+    const same = [...list];
+    const result = sortByLetter(list, toPinyin);
+    expect(result).toBe(list);
+    expect(list.map((e) => e.musicName)).toEqual(['安神曲', '阿是', '宫调', '鹤鸣', '羽调', 'Zither', '3号曲', '#1']);
+    expect(list.map((e) => e.tagIndex)).toEqual(['A', 'A', 'G', 'H', 'Y', 'Z', '#', '#']);
+    expect(same.every((e) => list.includes(e))).toBe(true);
+  });
+});
+
+describe('DateUtil.durationTransform', () => {
+  it.each([
+    [0, '00:00'],
+    [9, '00:09'],
+    [65, '01:05'],
+    [599, '09:59'],
+    [3599, '59:59'],
+    [3600, '00:00'],
+    [3725, '02:05'],
+    [59.99, '00:59'],
+    [-3, '00:00'],
+    [Number.NaN, '00:00'],
+  ])('%d s → %s', (seconds, text) => {
+    expect(DateUtil.durationTransform(seconds)).toBe(text);
+  });
+});
