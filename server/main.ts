@@ -31,6 +31,7 @@ const server = await createServer(
   { corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean) },
 );
 
+if (!env.SERVICE_TOKEN) console.warn('SERVICE_TOKEN is not set: the service accepts the app\'s built-in default token. Set it for a deployment.');
 console.log(`澄禾 service listening on ${server.url} (app from ${distDir}, API under ${server.url}/api)`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
