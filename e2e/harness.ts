@@ -22,7 +22,7 @@ export interface Service {
 /** Starts the reference service on a free port with a fresh database, serving the e2e build. */
 export async function startService(options: ServiceOptions = {}): Promise<Service> {
   const dataDir = mkdtempSync(join(tmpdir(), 'chenghe-e2e-'));
-  const server = await createServer({ port: 0, dataDir, distDir: inject('distDir'), ...options });
+  const server = await createServer({ port: 0, dataDir, distDir: inject('distDir'), mediaCacheDir: SHARED_MEDIA, ...options });
   return {
     url: server.url,
     dataDir,
@@ -32,6 +32,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
     },
   };
 }
+
+/** Generated music, installer and font archive are the same for every service: build them once. */
+const SHARED_MEDIA = join(tmpdir(), 'chenghe-e2e-media');
 
 let browser: Browser | undefined;
 
