@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import NavigatorHost from '../root/NavigatorHost.vue';
 import { Navigator } from '../navigation/Navigator';
@@ -14,9 +14,12 @@ async function open(longTap?: () => void) {
   const wrapper = mount(NavigatorHost, { attachTo: document.body });
   void Navigator.push({ name: 'MedicineDetailPage', render: () => null });
   const closed = preView('http://127.0.0.1:1/media/pictures/a.svg', { longTap });
-  await vi.waitUntil(() => document.querySelector('.zoomable-image__img'));
+  await vi.waitUntil(() => document.querySelector('.zoomable-image__img'), { timeout: 10000 });
   return { wrapper, closed, image: document.querySelector('.zoomable-image__img')!, area: document.querySelector('.zoomable-image')! };
 }
+
+// The page is a lazy chunk: compile it once before the first test opens it.
+beforeAll(() => import('./FullScreenImagePreview.vue'));
 
 afterEach(() => {
   Navigator.reset();
@@ -64,7 +67,7 @@ describe('FullScreenImagePreview', () => {
     vi.useRealTimers();
     await flushPromises();
     expect(Navigator.top?.kind).toBe('sheet');
-    await vi.waitUntil(() => document.querySelector('.action-sheet'));
+    await vi.waitUntil(() => document.querySelector('.action-sheet'), { timeout: 10000 });
     expect(document.querySelector('.action-sheet')?.textContent).toBe('保存图片保存到相册取消');
     (document.querySelector('.action-sheet__cancel') as HTMLElement).click();
     await flushPromises();
