@@ -1,11 +1,8 @@
-import { startPathSizes } from './bench-bundle';
 import { measureStartup } from './bench-startup';
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
 
-const sizes = startPathSizes();
-console.log(`start path (gzip): JavaScript ${kb(sizes.js)}, CSS ${kb(sizes.css)} in ${sizes.files.length} files`);
-
-const startup = await measureStartup();
-console.log(`launch → main page: first launch ${startup.firstLaunchMs} ms (font download + consent tap), later launch ${startup.laterLaunchMs} ms`);
-console.log(`font registration from the font directory: ${startup.fontRegisterMs?.toFixed(1) ?? 'not reported'} ms`);
+const s = await measureStartup();
+console.log(`start path (gzip, later launch until the main page shows): JavaScript ${kb(s.startJs)}, CSS ${kb(s.startCss)} in ${s.startFiles} files`);
+console.log(`launch → main page: first launch ${s.firstLaunchMs} ms (font download + consent tap), later launch ${s.laterLaunchMs} ms`);
+console.log(`font step on a later launch (list, read, register): ${s.fontLoadMs?.toFixed(1) ?? 'not reported'} ms`);

@@ -30,6 +30,9 @@ export interface FontHelperOptions {
  * The app's font is downloaded once as a ZIP into the documents directory and
  * registered from there on every start.
  */
+/** The user-timing measure of the last completed `loadFont`. */
+export const FONT_LOAD_MEASURE = 'font:load';
+
 export class FontHelper {
   readonly control: DownloadProgressControl;
   private readonly url: string;
@@ -47,7 +50,7 @@ export class FontHelper {
 
   /** Completes once the fonts are registered, or when the download failed and nothing was. */
   async loadFont(): Promise<void> {
-    const started = now();
+    const started = performance.now();
     const directory = (await this.files.directoryPath('documents')) + '/fonts/' + FONT_FAMILY;
     if (!(await this.files.exists(directory)) || (await this.files.list(directory)).length < MIN_ENTRIES) {
       const bytes = await this._downloadFile(directory);
@@ -55,11 +58,9 @@ export class FontHelper {
       await this._extractFontFromZip(bytes, directory);
     }
     await this._loadFontsFromDirectory(directory);
-    FontHelper.lastLoadMs = now() - started;
+    // A user-timing entry lets the benchmarks read the step from any build.
+    performance.measure(FONT_LOAD_MEASURE, { start: started, end: performance.now() });
   }
-
-  /** How long the last completed `loadFont` took, in milliseconds. */
-  static lastLoadMs: number | undefined;
 
   async _downloadFile(directory: string): Promise<Uint8Array | undefined> {
     const route = this.showProgress();
@@ -111,8 +112,4 @@ export class FontHelper {
 /** Closes exactly the progress dialog, whatever opened above it meanwhile. */
 function close(route: Route | undefined): void {
   if (route) Navigator.removeRoute(route);
-}
-
-function now(): number {
-  return typeof performance !== 'undefined' ? performance.now() : Date.now();
 }

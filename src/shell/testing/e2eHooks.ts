@@ -1,5 +1,5 @@
 import { Navigator } from '../navigation/Navigator';
-import { FontHelper } from '@/platform/FontHelper';
+import { FONT_LOAD_MEASURE } from '@/platform/FontHelper';
 import ThrowingPage from './ThrowingPage.vue';
 
 export interface ShellE2eHooks {
@@ -25,6 +25,6 @@ export function installE2eHooks(): void {
     backKey: () => Navigator.maybePop(),
     routes: () => Navigator.stack.map((route) => route.name),
     currentRoute: () => Navigator.currentRoute,
-    fontLoadMs: () => FontHelper.lastLoadMs,
+    fontLoadMs: () => performance.getEntriesByName(FONT_LOAD_MEASURE).at(-1)?.duration,
   };
 }
