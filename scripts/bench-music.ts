@@ -53,7 +53,7 @@ async function listFigures(browser: Browser, url: string, size: number): Promise
   const tapAt = await page.evaluate(() => performance.now());
   await page.getByText('养生音乐', { exact: true }).tap();
   await page.locator('[data-testid="music-item"]').first().waitFor();
-  await page.waitForFunction(() => !document.querySelector('.van-toast--loading'));
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
   const shownAt = await page.evaluate(
     () => new Promise<number>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())))),
   );
