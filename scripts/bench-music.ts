@@ -2,18 +2,18 @@
  * The music list at 100 and 10,000 entries: letter sort in Node, and in
  * Chromium the time from the tap on the tool to the first drawn rows, the rows
  * kept in the page, and the frame times while the list is flung through.
- * Run: npx tsx scripts/bench-music.ts
  */
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import { chromium, type Browser } from 'playwright-core';
 import { createServer } from '../server/app';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { sortByLetter } from '../src/music/LetterTag';
 import { PinyinConverter } from '../src/music/PinyinConverter';
+import { buildIfNeeded } from './buildIfNeeded';
 
 const SIZES = [100, 10_000];
 const POOL = '安白春草稻灯丹冬黄厚呼金木水火土宫商角徵羽清心静神养生和风明月松竹梅兰江河山谷云雨雪霜晨夕';
@@ -79,17 +79,18 @@ async function listFigures(browser: Browser, url: string, size: number): Promise
   await context.close();
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'chenghe-bench-music-dist-'));
-const dataDir = mkdtempSync(join(tmpdir(), 'chenghe-bench-music-'));
-execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
-const server = await createServer({ port: 0, dataDir, distDir: outDir });
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-try {
-  await sortFigures();
-  for (const size of SIZES) await listFigures(browser, server.url, size);
-} finally {
-  await browser.close();
-  await server.close();
-  rmSync(outDir, { recursive: true, force: true });
-  rmSync(dataDir, { recursive: true, force: true });
+/** Prints the music list figures, measured on the production build. */
+export async function benchMusicList(): Promise<void> {
+  buildIfNeeded();
+  const dataDir = mkdtempSync(join(tmpdir(), 'chenghe-bench-music-'));
+  const server = await createServer({ port: 0, dataDir, distDir: fileURLToPath(new URL('../dist', import.meta.url)) });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  try {
+    await sortFigures();
+    for (const size of SIZES) await listFigures(browser, server.url, size);
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 }
