@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer } from '../server/app';
 import { chromiumArgs, findChromium } from './chromium';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { DEFAULT_ACCESS_TOKEN } from '../src/shell/settings';
 
 export interface ServiceOptions {
   /** Makes the version check report this newer version. */
@@ -31,6 +32,34 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Starts a service before the tests of the enclosing describe block and closes the browser
+ * and the service after them; hooks the block registers later close their things first.
+ */
+export function useService(options: ServiceOptions = {}): () => Service {
+  let service: Service | undefined;
+  beforeAll(async () => {
+    service = await startService(options);
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await service?.close();
+  });
+  return () => {
+    if (!service) throw new Error('the service has not started');
+    return service;
+  };
+}
+
+/** Asks the service with its access token, as the app does, and answers the envelope's data. */
+export async function serviceData<T>(service: Service, method: string, path: string): Promise<T> {
+  const res = await fetch(`${service.url}/api${path}`, {
+    method,
+    headers: { token: process.env.SERVICE_TOKEN ?? DEFAULT_ACCESS_TOKEN },
+  });
+  return ((await res.json()) as { data: T }).data;
 }
 
 /** Generated music, installer and font archive are the same for every service: build them once. */

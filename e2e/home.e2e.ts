@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { closeBrowser, newPhone, openApp, startService, waitForIdle, type Service } from './harness';
+import { newPhone, openApp, serviceData, useService, waitForIdle } from './harness';
 
 const SHOTS = '/tmp/shots';
 /** Late in the 子 period, which spans midnight. */
@@ -36,21 +36,11 @@ async function expectPlaying(page: Page, musicPath: string): Promise<void> {
     .toBe(true);
 }
 
-async function serviceJson(service: Service, method: string, path: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${service.url}/api${path}`, { method, headers: { token: await tokenOf() } });
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
-
-async function tokenOf(): Promise<string> {
-  const { DEFAULT_ACCESS_TOKEN } = await import('../src/shell/settings');
-  return process.env.SERVICE_TOKEN ?? DEFAULT_ACCESS_TOKEN;
-}
-
 const badge = (page: Page): Locator => page.getByTestId('hour-badge');
 const dialog = (page: Page, title: string): Locator => page.getByRole('dialog', { name: title, exact: true });
 
 describe('home page', () => {
-  let service: Service;
+  const service = useService();
   let context: BrowserContext;
   let page: Page;
   let hour: { hour: string; suggestion: string; hourAndFeMusicVo: { musicName: string; musicPath: string } };
@@ -59,22 +49,15 @@ describe('home page', () => {
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    service = await startService();
-    hour = (await serviceJson(service, 'POST', '/lumivo-tcm/tcm/hour/getHourByTime?time=23:40:00')) as typeof hour;
-    organs = (await serviceJson(service, 'GET', '/lumivo-tcm/tcm/hour/query-all-internal-organs-detail')) as unknown as typeof organs;
-    fiveElementDesc = (await serviceJson(service, 'GET', '/lumivo-tcm/tcm/hour/query-five-element-desc'))['fiveElementDesc'] as string;
+    hour = await serviceData<typeof hour>(service(), 'POST', '/lumivo-tcm/tcm/hour/getHourByTime?time=23:40:00');
+    organs = await serviceData<typeof organs>(service(), 'GET', '/lumivo-tcm/tcm/hour/query-all-internal-organs-detail');
+    ({ fiveElementDesc } = await serviceData<{ fiveElementDesc: string }>(service(), 'GET', '/lumivo-tcm/tcm/hour/query-five-element-desc'));
     context = await newPhone({ consented: true });
     await context.clock.setFixedTime(DEVICE_TIME);
     await context.addInitScript(recordAudio);
-    page = await openApp(context, service);
+    page = await openApp(context, service());
     await page.getByText('我的', { exact: true }).waitFor({ timeout: 30000 });
     await waitForIdle(page);
-  });
-
-  afterAll(async () => {
-    await context?.close();
-    await closeBrowser();
-    await service?.close();
   });
 
   it('the clock tab shows the period badge and advice; "详情" opens the period dialog whose panel plays its music', async () => {
@@ -146,7 +129,7 @@ describe('home page', () => {
   });
 
   it('"养生音乐" opens the music list with the library', async () => {
-    const library = (await serviceJson(service, 'POST', '/lumivo-tcm/tcm/tools/health-music-free')) as unknown as { musicName: string }[];
+    const library = await serviceData<{ musicName: string }[]>(service(), 'POST', '/lumivo-tcm/tcm/tools/health-music-free');
     expect(library.length).toBeGreaterThan(3);
     await page.getByText('养生音乐', { exact: true }).tap();
     const shown = async (): Promise<number> => {

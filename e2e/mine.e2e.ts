@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { closeBrowser, newPhone, openApp, openMainPage, startService, waitForIdle, type Service, type ServiceOptions } from './harness';
+import { closeBrowser, newPhone, openApp, openMainPage, startService, useService, waitForIdle, type Service, type ServiceOptions } from './harness';
 
 const SHOTS = '/tmp/shots';
 
@@ -40,27 +40,22 @@ async function withService(options: ServiceOptions, run: (service: Service) => P
 }
 
 describe('the user centre, as a new user', () => {
-  let service: Service;
+  const service = useService();
   let context: BrowserContext;
   let page: Page;
 
   const consoleLines: string[] = [];
 
   beforeAll(async () => {
-    service = await startService();
     context = await newPhone({ consented: true });
     context.on('console', (message) => void consoleLines.push(message.text()));
-    page = await openApp(context, service);
+    page = await openApp(context, service());
     await page.getByText('我的', { exact: true }).tap();
     await page.getByText('澄禾用户').waitFor();
   });
 
   it('reports that a browser cannot register with WeChat', () => {
     expect(consoleLines).toContain('微信开发者注册 失败');
-  });
-  afterAll(async () => {
-    await context?.close();
-    await service?.close();
   });
 
   it('shows the avatar, the name and the four entries on the 我的 tab', async () => {

@@ -1,10 +1,9 @@
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
-import { closeBrowser, openApp, newPhone, startService, waitForIdle, type Service } from './harness';
+import { newPhone, openApp, serviceData, useService, waitForIdle } from './harness';
 import { sortByLetter } from '../src/music/LetterTag';
 import { PinyinConverter } from '../src/music/PinyinConverter';
-import { DEFAULT_ACCESS_TOKEN } from '../src/shell/settings';
 
 const SHOTS = '/tmp/shots';
 /** A row of the music list at the 812-unit-high screen. */
@@ -82,7 +81,7 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
 }
 
 describe('health music', () => {
-  let service: Service;
+  const service = useService();
   let context: BrowserContext;
   let page: Page;
   let cdp: CDPSession;
@@ -91,26 +90,15 @@ describe('health music', () => {
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    service = await startService();
-    const res = await fetch(`${service.url}/api/lumivo-tcm/tcm/tools/health-music-free`, {
-      method: 'POST',
-      headers: { token: process.env.SERVICE_TOKEN ?? DEFAULT_ACCESS_TOKEN },
-    });
-    library = ((await res.json()) as { data: LibraryEntry[] }).data;
+    library = await serviceData<LibraryEntry[]>(service(), 'POST', '/lumivo-tcm/tcm/tools/health-music-free');
     sortByLetter(library, await PinyinConverter.load());
     context = await newPhone({ consented: true });
     await context.addInitScript(recordAudio);
-    page = await openApp(context, service);
+    page = await openApp(context, service());
     page.on('pageerror', (e) => errors.push(e.message));
     cdp = await context.newCDPSession(page);
     await page.getByText('我的', { exact: true }).waitFor({ timeout: 30000 });
     await waitForIdle(page);
-  });
-
-  afterAll(async () => {
-    await context?.close();
-    await closeBrowser();
-    await service?.close();
   });
 
   it('opens from the home page as the letter-sorted library with its search box and index bar', async () => {

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { closeBrowser, newPhone, openApp, openMainPage, startService, type Service } from './harness';
+import { newPhone, openApp, openMainPage, useService } from './harness';
 
 const CONSENT_TEXT =
   '在开始使用产品和服务之前,请您务必仔细阅读和理解并同意《澄禾中医隐私政策》《澄禾中医用户服务协议》' +
@@ -22,20 +22,13 @@ async function holdFontArchive(page: Page): Promise<{ release(): void; requests(
 const routes = (page: Page): Promise<string[]> => page.evaluate(() => window.__shell!.routes());
 
 describe('shell: first launch, consent, main page', () => {
-  let service: Service;
-  beforeAll(async () => {
-    service = await startService();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await service.close();
-  });
+  const service = useService();
 
   it('walks a new user from the splash through the font download and consent to the main page, and a second launch goes straight there', async () => {
     const context = await newPhone();
     const page = await context.newPage();
     const font = await holdFontArchive(page);
-    await page.goto(service.url + '/');
+    await page.goto(service().url + '/');
 
     await page.locator('.splash__logo').waitFor();
     await page.getByText('资源文件下载中', { exact: true }).waitFor();
@@ -81,7 +74,7 @@ describe('shell: first launch, consent, main page', () => {
     const second = await context.newPage();
     const secondFont = await holdFontArchive(second);
     const started = Date.now();
-    await second.goto(service.url + '/');
+    await second.goto(service().url + '/');
     await second.getByText('我的', { exact: true }).waitFor();
     const launchMs = Date.now() - started;
     expect(await second.locator('.privacy-dialog').count()).toBe(0);
@@ -95,29 +88,22 @@ describe('shell: first launch, consent, main page', () => {
 
   it('"不同意" ends the app without storing consent', async () => {
     const context = await newPhone();
-    const page = await openApp(context, service);
+    const page = await openApp(context, service());
     await page.getByText('拒绝', { exact: true }).click({ timeout: 60000 });
     await page.getByText('不同意', { exact: true }).click();
     await page.waitForURL('about:blank');
     const sameOrigin = await context.newPage();
-    await sameOrigin.goto(service.url + '/agreement/privacy-policy.html');
+    await sameOrigin.goto(service().url + '/agreement/privacy-policy.html');
     expect(await sameOrigin.evaluate(() => localStorage.getItem('CapacitorStorage.read_privacy'))).toBeNull();
     await context.close();
   });
 });
 
 describe('shell: main page', () => {
-  let service: Service;
-  beforeAll(async () => {
-    service = await startService();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await service.close();
-  });
+  const service = useService();
 
   it('asks for a second back press before leaving, and leaves on it', async () => {
-    const { context, page } = await openMainPage(service);
+    const { context, page } = await openMainPage(service());
     await page.goBack();
     await page.getByText('再按一次退出应用', { exact: true }).waitFor();
     expect(await routes(page)).toEqual(['/MainPage']);
@@ -128,14 +114,14 @@ describe('shell: main page', () => {
   });
 
   it('asks for the second press on the Android back key as well', async () => {
-    const { context, page } = await openMainPage(service);
+    const { context, page } = await openMainPage(service());
     await page.evaluate(() => window.__shell!.backKey());
     await page.getByText('再按一次退出应用', { exact: true }).waitFor();
     await context.close();
   });
 
   it('switches to "我的" at once, without a sliding animation, and back', async () => {
-    const { context, page } = await openMainPage(service);
+    const { context, page } = await openMainPage(service());
     const tabs = page.locator('.main-page__tab');
     await page.getByText('我的', { exact: true }).click();
     await expect(tabs.nth(1).isVisible()).resolves.toBe(true);
@@ -155,7 +141,7 @@ describe('shell: main page', () => {
     const errors: string[] = [];
     context.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     const link = encodeURIComponent('ovra://lumivo/medicalCase?caseId=C100&patientId=P7&doctorId=D3');
-    const page = await openApp(context, service, `/?link=${link}`);
+    const page = await openApp(context, service(), `/?link=${link}`);
     await page.getByText('我的', { exact: true }).waitFor({ timeout: 30000 });
     expect(await routes(page)).toEqual(['/MainPage']);
     expect(await page.locator('.main-page__item--selected').innerText()).toBe('疗源');
@@ -164,7 +150,7 @@ describe('shell: main page', () => {
   });
 
   it('shows the error view in place of a view that cannot be built', async () => {
-    const { context, page } = await openMainPage(service);
+    const { context, page } = await openMainPage(service());
     await page.evaluate(() => window.__shell!.pushThrowingPage());
     await page.getByText('出错啦~ 请重试!', { exact: true }).waitFor();
     expect(await page.locator('.error-widget__context').innerText()).toBe('building ThrowingPage');

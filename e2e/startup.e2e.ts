@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, newPhone, openApp, startService, type Service } from './harness';
+import { describe, expect, it } from 'vitest';
+import { newPhone, openApp, useService } from './harness';
 
 describe('start-up', () => {
-  let service: Service;
-  beforeAll(async () => {
-    service = await startService();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await service.close();
-  });
+  const service = useService();
 
   it('mounts the root view in a phone-sized Chromium without an error view', async () => {
     const context = await newPhone();
     const errors: string[] = [];
-    const page = await openApp(context, service);
+    const page = await openApp(context, service());
     page.on('pageerror', (e) => errors.push(e.message));
     await expect(page.title()).resolves.toBe('澄禾');
     await page.waitForTimeout(500);
