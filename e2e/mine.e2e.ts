@@ -160,7 +160,7 @@ describe('the user centre, as a new user', () => {
     await shot(page, 'faq-more');
     const question = (await more.first().textContent())?.trim() ?? '';
     await more.first().tap();
-    await page.locator('.faq-detail .plain-app-bar__title', { hasText: question }).waitFor();
+    await page.locator('.faq-detail .app-bar__title', { hasText: question }).waitFor();
     expect((await page.locator('.faq-detail__content').textContent())?.length).toBeGreaterThan(0);
     await shot(page, 'faq-detail');
     for (let i = 0; i < 3; i++) await backKey(page);
