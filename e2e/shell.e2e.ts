@@ -51,7 +51,7 @@ describe('shell: first launch, consent, main page', () => {
     await refusal.waitFor();
     expect(await refusal.locator('.cupertino-dialog__title').innerText()).toBe('您必须同意协议才能体验澄禾');
     expect(await refusal.locator('.cupertino-dialog__content').innerText()).toBe('若您不同意,我们将无法为您提供服务');
-    expect(await refusal.locator('.cupertino-dialog__action').allInnerTexts()).toEqual(['不同意', '查看协议']);
+    expect(await refusal.locator('.two-button-dialog__action').allInnerTexts()).toEqual(['不同意', '查看协议']);
 
     await page.getByText('查看协议', { exact: true }).click();
     await page.locator('.custom-web-page__title', { hasText: '澄禾中医隐私政策' }).waitFor();

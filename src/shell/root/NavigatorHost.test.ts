@@ -81,7 +81,7 @@ describe('NavigatorHost', () => {
     const onConfirm = vi.fn();
     const closed = CupertinoDialog.show(onConfirm, '确定删除所有历史记录?', '提示');
     await nextTick();
-    const buttons = () => wrapper.findAll('.cupertino-dialog__action');
+    const buttons = () => wrapper.findAll('.cupertino-dialog .two-button-dialog__action');
     expect(buttons().map((b) => b.text())).toEqual(['取消', '确定']);
     expect(wrapper.find('.cupertino-dialog__title').text()).toBe('提示');
     await buttons()[0]!.trigger('click');
