@@ -39,35 +39,44 @@ describe('ClockPointer geometry', () => {
     expectDirection(dirOf(C, g.minute.head[0]), minute);
   });
 
-  it('sizes the hour hand: 12.h tail, shaft to 54.w − 2.9, arrowhead 5.8 wide with its tip 5.8 beyond', () => {
-    const g = clockGeometry(at(3, 0, 0), width, height, scale).hour;
-    expect(g.strokeWidth).toBe(5.8);
-    expect(g.from.x).toBeCloseTo(C.x - 12 * 1.5, 9);
-    expect(g.to.x).toBeCloseTo(C.x + 54 * 2 - 2.9, 9);
-    const P = { x: C.x + 108, y: C.y };
+  // `end`: the hand's length from the centre; the arrowhead's tip is 2 × reach beyond it and
+  // its back corners lie reach from it, swept either side of the hand.
+  it.each([
+    {
+      title: 'the hour hand: 12.h tail, shaft to 54.w − 2.9, arrowhead 5.8 wide with its tip 5.8 beyond',
+      hand: 'hour' as const,
+      t: at(3, 0, 0),
+      stroke: 5.8,
+      tail: 12 * 1.5,
+      end: 54 * 2,
+      reach: 2.9,
+      sweep: Math.PI / 2,
+    },
+    {
+      title: 'the minute hand: 22.h tail, shaft to 80.h − 4, a swept arrowhead 8 beyond and 4 back',
+      hand: 'minute' as const,
+      t: at(0, 15, 0),
+      stroke: 4,
+      tail: 22 * 1.5,
+      end: 80 * 1.5,
+      reach: 4,
+      sweep: (146.4 * Math.PI) / 180,
+    },
+  ])('sizes $title', ({ hand, t, stroke, tail, end, reach, sweep }) => {
+    const g = clockGeometry(t, width, height, scale)[hand];
+    expect(g.strokeWidth).toBe(stroke);
+    expect(g.from.x).toBeCloseTo(C.x - tail, 9);
+    expect(g.to.x).toBeCloseTo(C.x + end - reach, 9);
+    const P = { x: C.x + end, y: C.y };
     const [tip, left, right] = g.head;
-    expect(tip.x).toBeCloseTo(P.x + 5.8, 9);
+    expect(tip.x).toBeCloseTo(P.x + 2 * reach, 9);
     expect(tip.y).toBeCloseTo(P.y, 9);
-    expect(left.x).toBeCloseTo(P.x, 9);
-    expect(right.x).toBeCloseTo(P.x, 9);
-    expect(dist(left, right)).toBeCloseTo(5.8, 9);
-    expect(left.y).toBeCloseTo(P.y + 2.9, 9);
-  });
-
-  it('sizes the minute hand: 22.h tail, shaft to 80.h − 4, a swept arrowhead 8 beyond and 4 back', () => {
-    const g = clockGeometry(at(0, 15, 0), width, height, scale).minute;
-    expect(g.strokeWidth).toBe(4);
-    expect(g.from.x).toBeCloseTo(C.x - 22 * 1.5, 9);
-    expect(g.to.x).toBeCloseTo(C.x + 80 * 1.5 - 4, 9);
-    const P = { x: C.x + 120, y: C.y };
-    const [tip, left, right] = g.head;
-    expect(tip.x).toBeCloseTo(P.x + 8, 9);
-    const sweep = (146.4 * Math.PI) / 180;
-    expect(dist(P, left)).toBeCloseTo(4, 9);
-    expect(dist(P, right)).toBeCloseTo(4, 9);
-    expect(left.x).toBeCloseTo(P.x + 4 * Math.cos(sweep), 9);
-    expect(Math.abs(left.y - P.y)).toBeCloseTo(4 * Math.sin(sweep), 9);
-    expect(left.y).toBeCloseTo(2 * P.y - right.y, 9);
+    expect(dist(P, left)).toBeCloseTo(reach, 9);
+    expect(dist(P, right)).toBeCloseTo(reach, 9);
+    expect(left.x).toBeCloseTo(P.x + reach * Math.cos(sweep), 9);
+    expect(right.x).toBeCloseTo(left.x, 9);
+    expect(left.y).toBeCloseTo(P.y + reach * Math.sin(sweep), 9);
+    expect(right.y).toBeCloseTo(P.y - reach * Math.sin(sweep), 9);
   });
 });
 

@@ -52,39 +52,33 @@ function along(p: Point, length: number, theta: number): Point {
 }
 
 /**
+ * A hand along `theta` from `tail` behind the centre to `length` before it. The shaft stops
+ * `reach` short of that end; the arrowhead's tip lies `reach` beyond it and its back corners
+ * `reach` from it, swept by `sweep` either side of the hand.
+ */
+function hand(centre: Point, theta: number, tail: number, length: number, strokeWidth: number, reach: number, sweep: number): HandGeometry {
+  const end = along(centre, length, theta);
+  return {
+    from: along(centre, -tail, theta),
+    to: along(centre, length - reach, theta),
+    strokeWidth,
+    head: [along(end, 2 * reach, theta), along(end, reach, theta + sweep), along(end, reach, theta - sweep)],
+  };
+}
+
+/**
  * Where the hands of `time` lie on a canvas of width × height (CSS pixels);
  * angles grow clockwise from 3 o'clock because the y axis points down.
  */
 export function clockGeometry(time: Date, width: number, height: number, scale: UnitScale): ClockGeometry {
   const centre = { x: width / 2, y: height / 2 };
-
   const th = hourAngle(time.getHours(), time.getMinutes());
-  const c = HOUR_STROKE / 2;
-  const hourLength = HOUR_LENGTH_W * scale.w;
-  const hourTip = along(centre, hourLength, th);
-  const hour: HandGeometry = {
-    from: along(centre, -HOUR_TAIL_H * scale.h, th),
-    to: along(centre, hourLength - c, th),
-    strokeWidth: HOUR_STROKE,
-    head: [along(hourTip, 2 * c, th), along(hourTip, c, th + Math.PI / 2), along(hourTip, c, th - Math.PI / 2)],
-  };
-
   const tm = minuteAngle(time.getMinutes(), time.getSeconds());
-  const r = MINUTE_STROKE;
-  const minuteLength = MINUTE_LENGTH_H * scale.h;
-  const minuteTip = along(centre, minuteLength, tm);
-  const minute: HandGeometry = {
-    from: along(centre, -MINUTE_TAIL_H * scale.h, tm),
-    to: along(centre, minuteLength - r, tm),
-    strokeWidth: MINUTE_STROKE,
-    head: [
-      along(minuteTip, 2 * r, tm),
-      along(minuteTip, r, tm + MINUTE_HEAD_SWEEP),
-      along(minuteTip, r, tm - MINUTE_HEAD_SWEEP),
-    ],
+  return {
+    hour: hand(centre, th, HOUR_TAIL_H * scale.h, HOUR_LENGTH_W * scale.w, HOUR_STROKE, HOUR_STROKE / 2, Math.PI / 2),
+    minute: hand(centre, tm, MINUTE_TAIL_H * scale.h, MINUTE_LENGTH_H * scale.h, MINUTE_STROKE, MINUTE_STROKE, MINUTE_HEAD_SWEEP),
+    centre,
   };
-
-  return { hour, minute, centre };
 }
 
 /** The part of a 2D context the painter uses, so tests can record the drawing. */
