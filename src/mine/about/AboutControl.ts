@@ -2,7 +2,6 @@ import { shallowRef } from 'vue';
 import { AccountServer } from '@/net/AccountServer';
 import { asMap } from '@/net/envelope';
 import { BaseControl } from '@/shell/framework/BaseControl';
-import { Log } from '@/platform/Log';
 import { AboutEntity } from './AboutEntity';
 
 /** The about page's content from the service. */
@@ -19,11 +18,7 @@ export class AboutControl extends BaseControl<never> {
       this.showError(map);
       return;
     }
-    try {
-      this.aboutData = AboutEntity.fromJson(map);
-    } catch (error) {
-      Log.e('AboutControl', `unreadable answer: ${String(error)}`);
-      this.showError(undefined);
-    }
+    const entity = this.readAnswer('AboutControl', map, AboutEntity.fromJson);
+    if (entity) this.aboutData = entity;
   }
 }

@@ -4,7 +4,6 @@ import { asMap } from '@/net/envelope';
 import { BaseControl } from '@/shell/framework/BaseControl';
 import { Navigator } from '@/shell/navigation/Navigator';
 import { Registry } from '@/shell/navigation/Registry';
-import { Log } from '@/platform/Log';
 import { MinePages } from '../pages';
 import { FaqEntity, type HotFaqs, type Profits, type Withdraws } from './FaqEntity';
 import type { FAQListEntity } from './FAQListEntity';
@@ -27,14 +26,8 @@ export class FAQControl extends BaseControl<never> {
 
   async requestData(): Promise<void> {
     const map = asMap(await AccountServer.queryFaq()) ?? {};
-    let entity: FaqEntity;
-    try {
-      entity = FaqEntity.fromJson(map);
-    } catch (error) {
-      Log.e('FAQControl', `unreadable answer: ${String(error)}`);
-      this.showError(undefined);
-      return;
-    }
+    const entity = this.readAnswer('FAQControl', map, FaqEntity.fromJson);
+    if (!entity) return;
     if (entity.code !== 200) {
       this.showError(map);
       return;

@@ -1,21 +1,14 @@
 import { AccountServer } from '@/net/AccountServer';
 import { asMap } from '@/net/envelope';
 import { BaseControl } from '@/shell/framework/BaseControl';
-import { Log } from '@/platform/Log';
 import { BusinessCooperationEntity, type BusinessCooperationData } from './BusinessCooperationEntity';
 
 /** The cooperation contacts of the service. */
 export class BusinessCooperationControl extends BaseControl<BusinessCooperationData> {
   async requestData(): Promise<void> {
     const map = asMap(await AccountServer.businessCooperation()) ?? {};
-    let entity: BusinessCooperationEntity;
-    try {
-      entity = BusinessCooperationEntity.fromJson(map);
-    } catch (error) {
-      Log.e('BusinessCooperationControl', `unreadable answer: ${String(error)}`);
-      this.showError(undefined);
-      return;
-    }
+    const entity = this.readAnswer('BusinessCooperationControl', map, BusinessCooperationEntity.fromJson);
+    if (!entity) return;
     if (entity.code === 200) this.pageList = entity.data ?? [];
     else this.showError(map);
   }

@@ -4,8 +4,13 @@ import { nextTick } from 'vue';
 import { closeToast } from 'vant';
 import { BaseControl } from './BaseControl';
 import { Log } from '@/platform/Log';
+import type { JsonMap } from '@/net/envelope';
 
-class ListControl extends BaseControl<string> {}
+class ListControl extends BaseControl<string> {
+  read<E>(fromJson: (json: JsonMap) => E): E | undefined {
+    return this.readAnswer('ListControl', { code: 200 }, fromJson);
+  }
+}
 
 function toastTexts(): string[] {
   return [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent ?? '');
@@ -46,5 +51,24 @@ describe('BaseControl.showError', () => {
     expect(control.createRefresh()).toBe(refresh);
     expect(refresh.takeInitialRefresh()).toBe(true);
     expect(refresh.takeInitialRefresh()).toBe(false);
+  });
+});
+
+describe('BaseControl.readAnswer', () => {
+  it('hands on the entity of a readable answer and turns an unreadable one into the unknown error', async () => {
+    const log = vi.spyOn(Log, 'e').mockImplementation(() => {});
+    const control = new ListControl();
+    expect(control.read((json) => json['code'])).toBe(200);
+    expect(log).not.toHaveBeenCalled();
+    const unreadable = control.read(() => {
+      throw new TypeError('data is not a list');
+    });
+    await nextTick();
+    expect(unreadable).toBeUndefined();
+    expect(toastTexts()).toEqual(['未知错误']);
+    expect(log.mock.calls).toEqual([
+      ['ListControl', 'unreadable answer: TypeError: data is not a list'],
+      ['showError', '未知错误'],
+    ]);
   });
 });

@@ -33,6 +33,17 @@ export abstract class BaseControl<T> extends Controller {
     ToastUtil.showToast(message);
     Log.e('showError', message);
   }
+
+  /** An answer that cannot be read counts as a failed call: logged under `tag`, shown as an unknown error. */
+  protected readAnswer<E>(tag: string, map: JsonMap, fromJson: (json: JsonMap) => E): E | undefined {
+    try {
+      return fromJson(map);
+    } catch (error) {
+      Log.e(tag, `unreadable answer: ${String(error)}`);
+      this.showError(undefined);
+      return undefined;
+    }
+  }
 }
 
 export function isSuccess(map: JsonMap | null | undefined): boolean {
