@@ -1,20 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { closeToast } from 'vant';
 import { ToastUtil } from './ToastUtil';
+import { useToastFrame, visibleToasts } from '../testing/toastFrame';
 
-const visibleToasts = (): string[] =>
-  [...document.querySelectorAll('#app-frame .van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent ?? '');
-
-beforeEach(() => {
-  document.body.innerHTML = '<div id="app-frame"></div>';
-});
-
-afterEach(() => {
-  closeToast(true);
-  vi.useRealTimers();
-});
+useToastFrame();
+afterEach(() => vi.useRealTimers());
 
 describe('ToastUtil', () => {
   it('shows nothing for an empty text', async () => {

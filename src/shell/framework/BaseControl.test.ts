@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { closeToast } from 'vant';
 import { BaseControl } from './BaseControl';
+import { useToastFrame, visibleToasts } from '../testing/toastFrame';
 import { Log } from '@/platform/Log';
 import type { JsonMap } from '@/net/envelope';
 
@@ -12,18 +12,8 @@ class ListControl extends BaseControl<string> {
   }
 }
 
-function toastTexts(): string[] {
-  return [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent ?? '');
-}
-
-beforeEach(() => {
-  document.body.innerHTML = '<div id="app-frame"></div>';
-});
-
-afterEach(() => {
-  closeToast(true);
-  vi.restoreAllMocks();
-});
+useToastFrame();
+afterEach(() => vi.restoreAllMocks());
 
 describe('BaseControl.showError', () => {
   it.each([
@@ -36,7 +26,7 @@ describe('BaseControl.showError', () => {
     const log = vi.spyOn(Log, 'e').mockImplementation(() => {});
     new ListControl().showError(map);
     await nextTick();
-    expect(toastTexts()).toEqual(toast);
+    expect(visibleToasts()).toEqual(toast);
     expect(log).toHaveBeenCalledExactlyOnceWith('showError', logged);
   });
 
@@ -65,7 +55,7 @@ describe('BaseControl.readAnswer', () => {
     });
     await nextTick();
     expect(unreadable).toBeUndefined();
-    expect(toastTexts()).toEqual(['未知错误']);
+    expect(visibleToasts()).toEqual(['未知错误']);
     expect(log.mock.calls).toEqual([
       ['ListControl', 'unreadable answer: TypeError: data is not a list'],
       ['showError', '未知错误'],
