@@ -69,6 +69,13 @@ function setup() {
   return { audio, player, states, durations, positions };
 }
 
+/** Loads a one-minute track: the element reports its metadata and the load resolves. */
+async function loadOneMinute(audio: ScriptedAudio, player: HtmlAudioPlayer): Promise<void> {
+  const loaded = player.setUrl('http://m/1.mp3');
+  audio.metadata(60);
+  await loaded;
+}
+
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
@@ -107,9 +114,7 @@ describe('HtmlAudioPlayer', () => {
 
   it('play, pause and stop set the wish to play and report it', async () => {
     const { audio, player, states } = setup();
-    const loaded = player.setUrl('http://m/1.mp3');
-    audio.metadata(60);
-    await loaded;
+    await loadOneMinute(audio, player);
     states.length = 0;
     await player.play();
     expect([player.playing, audio.paused]).toEqual([true, false]);
@@ -122,9 +127,7 @@ describe('HtmlAudioPlayer', () => {
 
   it('a completed track keeps the wish to play, and a seek to the start sounds it again', async () => {
     const { audio, player, states } = setup();
-    const loaded = player.setUrl('http://m/1.mp3');
-    audio.metadata(60);
-    await loaded;
+    await loadOneMinute(audio, player);
     await player.play();
     audio.playToEnd();
     expect(states.at(-1)).toBe('playing/completed');
@@ -135,9 +138,7 @@ describe('HtmlAudioPlayer', () => {
 
   it('a pause that the system makes ends the wish to play', async () => {
     const { audio, player, states } = setup();
-    const loaded = player.setUrl('http://m/1.mp3');
-    audio.metadata(60);
-    await loaded;
+    await loadOneMinute(audio, player);
     await player.play();
     audio.pause();
     expect([player.playing, states.at(-1)]).toEqual([false, 'paused/ready']);
@@ -148,9 +149,7 @@ describe('HtmlAudioPlayer', () => {
     { refusal: 'AbortError', playing: true },
   ])('a start refused with $refusal leaves the wish to play $playing', async ({ refusal, playing }) => {
     const { audio, player } = setup();
-    const loaded = player.setUrl('http://m/1.mp3');
-    audio.metadata(60);
-    await loaded;
+    await loadOneMinute(audio, player);
     audio.refusePlay = refusal;
     await player.play();
     expect(player.playing).toBe(playing);
@@ -166,9 +165,7 @@ describe('HtmlAudioPlayer', () => {
   it('reports the position at least four times a second while sound plays, and not while paused', async () => {
     vi.useFakeTimers();
     const { audio, player, positions } = setup();
-    const loaded = player.setUrl('http://m/1.mp3');
-    audio.metadata(60);
-    await loaded;
+    await loadOneMinute(audio, player);
     await player.play();
     positions.length = 0;
     for (let i = 1; i <= 10; i++) {
@@ -217,9 +214,7 @@ describe('MediaSessionBridge', () => {
     const player = new HtmlAudioPlayer(audio as unknown as AudioElement, new MediaSessionBridge(session as unknown as MediaSession));
     const asked: string[] = [];
     player.setRemoteControls({ previous: () => asked.push('previous'), next: () => asked.push('next') });
-    const loaded = player.setUrl('http://m/1.mp3');
-    audio.metadata(60);
-    await loaded;
+    await loadOneMinute(audio, player);
     const run = (action: string, details: Partial<MediaSessionActionDetails> = {}) =>
       handlers.get(action)?.({ action: action as MediaSessionAction, ...details });
     run('play');
