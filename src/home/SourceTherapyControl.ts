@@ -1,8 +1,8 @@
 import { ref, shallowRef, triggerRef, type ShallowRef } from 'vue';
 import { BaseControl } from '@/shell/framework/BaseControl';
-import { asMap, type JsonMap } from '@/net/envelope';
+import { asMap } from '@/net/envelope';
+import { decodeAnswer } from '@/net/decodeAnswer';
 import { DataServer } from '@/net/DataServer';
-import { Log } from '@/platform/Log';
 import { App } from '@/shell/App';
 import { MusicEntry } from '@/music/MusicListEntity';
 import { HourEntity } from './HourEntity';
@@ -105,7 +105,7 @@ export class SourceTherapyControl extends BaseControl<CommonTitleAndIconVoList> 
 
   async getHourData(): Promise<void> {
     this.pageList = [];
-    const entity = decode(await this.api.getHourData(), HourEntity.fromJson);
+    const entity = decodeAnswer('SourceTherapyControl', await this.api.getHourData(), HourEntity.fromJson);
     if (entity?.code !== 200) return;
     const data = entity.data;
     this.pageList = data?.commonTitleAndIconVoList ?? [];
@@ -130,7 +130,7 @@ export class SourceTherapyControl extends BaseControl<CommonTitleAndIconVoList> 
 
   async _requestFiveMapListData(): Promise<void> {
     const raw = await this.api.organsAll();
-    const entity = decode(raw, FiveMapAllEntity.fromJson);
+    const entity = decodeAnswer('SourceTherapyControl', raw, FiveMapAllEntity.fromJson);
     const count = entity?.data ? String(entity.data.length) : 'null';
     if (entity?.code === 200) {
       console.log(`获取到五行数据  ${count}`);
@@ -184,17 +184,5 @@ export class SourceTherapyControl extends BaseControl<CommonTitleAndIconVoList> 
     player.synchronizeListData(0, entry.id, this.currentFiveIndex);
     void player.setMusicInfo(entry.musicPath ?? '', entry.musicName ?? '');
     return true;
-  }
-}
-
-/** A malformed answer counts as a failed call: the data stays as it was. */
-function decode<T>(result: unknown, fromJson: (json: JsonMap) => T): T | undefined {
-  const map = asMap(result);
-  if (!map) return undefined;
-  try {
-    return fromJson(map);
-  } catch (error) {
-    Log.e('SourceTherapyControl', `unreadable answer: ${String(error)}`);
-    return undefined;
   }
 }

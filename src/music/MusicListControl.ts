@@ -1,7 +1,6 @@
 import { BaseControl } from '@/shell/framework/BaseControl';
-import { asMap } from '@/net/envelope';
+import { decodeAnswer } from '@/net/decodeAnswer';
 import { DataServer } from '@/net/DataServer';
-import { Log } from '@/platform/Log';
 import { MusicListEntity, type MusicEntry } from './MusicListEntity';
 import type { MusicPlayback } from './MusicPlayback';
 import { PinyinConverter } from './PinyinConverter';
@@ -18,16 +17,8 @@ export class MusicListControl extends BaseControl<MusicEntry> {
   async onRefresh(): Promise<void> {
     // The dictionary loads while the library is fetched, so the list is sorted before it is drawn.
     const [result] = await Promise.all([this.library(), PinyinConverter.load().catch(() => undefined)]);
-    const answer = asMap(result);
-    if (!answer) return;
-    let entity: MusicListEntity;
-    try {
-      entity = MusicListEntity.fromJson(answer);
-    } catch (error) {
-      Log.e('MusicListControl', `unreadable music library: ${String(error)}`);
-      return;
-    }
-    if (entity.code !== 200) return;
+    const entity = decodeAnswer('MusicListControl', result, MusicListEntity.fromJson);
+    if (entity?.code !== 200) return;
     this.globalController.musicList = entity.data ?? [];
     await this.globalController.sort();
   }

@@ -1,7 +1,7 @@
 import { GlobalControllerFields } from '@/shell/GlobalControllerFields';
 import { asMap } from '@/net/envelope';
+import { decodeAnswer } from '@/net/decodeAnswer';
 import type { MusicSettingChange } from '@/net/DataServer';
-import { Log } from '@/platform/Log';
 import { MusicSettingEntity } from './MusicSettingEntity';
 import { defaultMusicDeps } from './defaultMusicDeps';
 import type { MusicPlaybackDeps } from './MusicService';
@@ -15,15 +15,8 @@ export abstract class MusicSettings extends GlobalControllerFields {
   musicDeps: MusicPlaybackDeps = defaultMusicDeps;
 
   async requestSetting(): Promise<void> {
-    const answer = asMap(await this.musicDeps.service.queryMusicSetting());
-    if (!answer) return;
-    let entity: MusicSettingEntity;
-    try {
-      entity = MusicSettingEntity.fromJson(answer);
-    } catch (error) {
-      Log.e('requestSetting', `unreadable music settings: ${String(error)}`);
-      return;
-    }
+    const entity = decodeAnswer('requestSetting', await this.musicDeps.service.queryMusicSetting(), MusicSettingEntity.fromJson);
+    if (!entity) return;
     if (entity.code !== 200) {
       this.musicDeps.toast(entity.msg ?? '');
       return;

@@ -5,6 +5,7 @@ import { PageState } from './PageState';
 import { ToastUtil } from '../common/ToastUtil';
 import { Log } from '@/platform/Log';
 import type { JsonMap } from '@/net/envelope';
+import { decodeAnswer } from '@/net/decodeAnswer';
 
 /** Base of every page controller: a list, a load outcome and the refresh controller. */
 export abstract class BaseControl<T> extends Controller {
@@ -36,13 +37,9 @@ export abstract class BaseControl<T> extends Controller {
 
   /** An answer that cannot be read counts as a failed call: logged under `tag`, shown as an unknown error. */
   protected readAnswer<E>(tag: string, map: JsonMap, fromJson: (json: JsonMap) => E): E | undefined {
-    try {
-      return fromJson(map);
-    } catch (error) {
-      Log.e(tag, `unreadable answer: ${String(error)}`);
-      this.showError(undefined);
-      return undefined;
-    }
+    const entity = decodeAnswer(tag, map, fromJson);
+    if (entity === undefined) this.showError(undefined);
+    return entity;
   }
 }
 
