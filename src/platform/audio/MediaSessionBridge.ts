@@ -1,4 +1,7 @@
+import { Capacitor } from '@capacitor/core';
+import { Log } from '@/platform/Log';
 import type { TrackMetadata } from './AudioPlayer';
+import { NativeMediaSession, type NativeMediaActionEvent, type NativeMediaSessionPlugin } from './NativeMediaSession';
 
 export interface MediaSessionActions {
   play(): void;
@@ -8,19 +11,53 @@ export interface MediaSessionActions {
   seekTo(seconds: number): void;
 }
 
+/** What the native session was last told; the system moves the position on by itself while playing. */
+interface NativeReport {
+  playing: boolean;
+  position: number;
+  duration?: number;
+  at: number;
+}
+
 /**
- * The system's media controls (lock screen, notification, headset keys)
- * through the Media Session API. Where the API is missing, as in Android's
- * WebView, every call does nothing.
+ * A reported position further than this from where the system's own clock has moved the
+ * lock screen's bar is a seek, and is passed on; the steady reports while playing are not.
+ */
+const NATIVE_DRIFT_SECONDS = 1;
+
+/**
+ * The system's media controls (lock screen, notification, headset keys): on
+ * Android through the app's media-session plugin, since its WebView lacks the
+ * Media Session API; elsewhere through that API. Where neither exists, every
+ * call does nothing.
  */
 export class MediaSessionBridge {
-  constructor(private readonly session: MediaSession | undefined = globalThis.navigator?.mediaSession) {}
+  private playing = false;
+  private position = 0;
+  private duration?: number;
+  private reported?: NativeReport;
+  private nativeFailed = false;
+
+  constructor(
+    private readonly session: MediaSession | undefined = globalThis.navigator?.mediaSession,
+    private readonly native: NativeMediaSessionPlugin | undefined = Capacitor.getPlatform() === 'android'
+      ? NativeMediaSession
+      : undefined,
+  ) {}
 
   get available(): boolean {
-    return this.session !== undefined;
+    return this.native !== undefined || this.session !== undefined;
   }
 
   setMetadata(metadata: TrackMetadata | undefined): void {
+    if (this.native) {
+      this.position = 0;
+      this.duration = undefined;
+      const artwork = metadata?.artwork ? absoluteUrl(metadata.artwork) : undefined;
+      this.callNative(this.native.setMetadata({ title: metadata?.title ?? '', artwork }));
+      this.reportNative(this.native);
+      return;
+    }
     if (!this.session || typeof MediaMetadata === 'undefined') return;
     this.session.metadata = new MediaMetadata({
       title: metadata?.title ?? '',
@@ -30,12 +67,23 @@ export class MediaSessionBridge {
   }
 
   setPlaying(playing: boolean): void {
+    if (this.native) {
+      this.playing = playing;
+      this.reportNative(this.native);
+      return;
+    }
     if (this.session) this.session.playbackState = playing ? 'playing' : 'paused';
   }
 
   setPosition(duration: number | undefined, position: number): void {
-    if (!this.session?.setPositionState) return;
-    if (duration === undefined || !Number.isFinite(duration) || duration <= 0) return;
+    const known = duration !== undefined && Number.isFinite(duration) && duration > 0;
+    if (this.native) {
+      this.duration = known ? duration : undefined;
+      this.position = Math.max(0, Number.isFinite(position) ? position : 0);
+      this.reportNative(this.native);
+      return;
+    }
+    if (!this.session?.setPositionState || !known) return;
     try {
       this.session.setPositionState({ duration, position: Math.min(Math.max(position, 0), duration), playbackRate: 1 });
     } catch {
@@ -44,24 +92,50 @@ export class MediaSessionBridge {
   }
 
   setActions(actions: MediaSessionActions): void {
+    const run = (action: string, seekTime: number | undefined): void => {
+      if (action === 'play') actions.play();
+      else if (action === 'pause') actions.pause();
+      else if (action === 'previoustrack') actions.previous();
+      else if (action === 'nexttrack') actions.next();
+      else if (action === 'seekto' && seekTime !== undefined) actions.seekTo(seekTime);
+    };
+    if (this.native) {
+      this.native
+        .addListener('action', (event: NativeMediaActionEvent) => run(event.action, event.seekTime))
+        .catch((error: unknown) => Log.w('MediaSessionBridge', `no media controls: ${String(error)}`));
+      return;
+    }
     const session = this.session;
     if (!session) return;
-    const handlers: [MediaSessionAction, MediaSessionActionHandler][] = [
-      ['play', () => actions.play()],
-      ['pause', () => actions.pause()],
-      ['previoustrack', () => actions.previous()],
-      ['nexttrack', () => actions.next()],
-      ['seekto', (details) => {
-        if (details.seekTime !== undefined) actions.seekTo(details.seekTime);
-      }],
-    ];
-    for (const [action, handler] of handlers) {
+    const names: MediaSessionAction[] = ['play', 'pause', 'previoustrack', 'nexttrack', 'seekto'];
+    for (const name of names) {
       try {
-        session.setActionHandler(action, handler);
+        session.setActionHandler(name, (details) => run(name, details.seekTime));
       } catch {
         // An action this browser does not know is simply not offered.
       }
     }
+  }
+
+  /** Passes the state on when it differs from what the system shows by now. */
+  private reportNative(native: NativeMediaSessionPlugin): void {
+    const now = Date.now();
+    const last = this.reported;
+    if (last && last.playing === this.playing && last.duration === this.duration) {
+      const shown = last.position + (last.playing ? (now - last.at) / 1000 : 0);
+      if (Math.abs(this.position - shown) < NATIVE_DRIFT_SECONDS) return;
+    }
+    this.reported = { playing: this.playing, position: this.position, duration: this.duration, at: now };
+    this.callNative(native.setPlaybackState({ playing: this.playing, position: this.position, duration: this.duration }));
+  }
+
+  private callNative(call: Promise<void>): void {
+    call.catch((error: unknown) => {
+      // One line is enough: the next calls would fail the same way, and playback goes on regardless.
+      if (this.nativeFailed) return;
+      this.nativeFailed = true;
+      Log.w('MediaSessionBridge', `media session unavailable: ${String(error)}`);
+    });
   }
 }
 
