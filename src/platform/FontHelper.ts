@@ -2,7 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { DownloadProgressControl } from './DownloadProgressControl';
 import { documentFonts, type FontRegistry } from './FontRegistry';
 import { Files } from './files/Files';
-import type { AppFileSystem } from './files/AppFileSystem';
+import type { AppFileSystem, FileEntry } from './files/AppFileSystem';
 import { Log } from './Log';
 import { Settings } from '@/shell/settings';
 import { Registry } from '@/shell/navigation/Registry';
@@ -52,12 +52,15 @@ export class FontHelper {
   async loadFont(): Promise<void> {
     const started = performance.now();
     const directory = (await this.files.directoryPath('documents')) + '/fonts/' + FONT_FAMILY;
-    if (!(await this.files.exists(directory)) || (await this.files.list(directory)).length < MIN_ENTRIES) {
+    // A later launch registers from the listing it counted; only a fresh extraction lists again.
+    let entries = (await this.files.exists(directory)) ? await this.files.list(directory) : [];
+    if (entries.length < MIN_ENTRIES) {
       const bytes = await this._downloadFile(directory);
       if (!bytes) return;
       await this._extractFontFromZip(bytes, directory);
+      entries = await this.files.list(directory);
     }
-    await this._loadFontsFromDirectory(directory);
+    await this._loadFontsFromDirectory(entries);
     // A user-timing entry lets the benchmarks read the step from any build.
     performance.measure(FONT_LOAD_MEASURE, { start: started, end: performance.now() });
   }
@@ -92,9 +95,9 @@ export class FontHelper {
     }
   }
 
-  /** Registers the ".otf" files directly in the directory (not those in sub-folders). */
-  async _loadFontsFromDirectory(directory: string): Promise<void> {
-    const files = (await this.files.list(directory)).filter((entry) => entry.isFile && entry.path.endsWith('.otf'));
+  /** Registers the ".otf" files of the directory's listing (not those in sub-folders). */
+  async _loadFontsFromDirectory(entries: readonly FileEntry[]): Promise<void> {
+    const files = entries.filter((entry) => entry.isFile && entry.path.endsWith('.otf'));
     const fonts = await Promise.all(files.map((entry) => this.files.readBytes(entry.path)));
     if (fonts.length > 0) await this.fonts.register(FONT_FAMILY, fonts);
   }
