@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios from 'axios';
 import { DownloadProgressControl } from './DownloadProgressControl';
 import { documentFonts, type FontRegistry } from './FontRegistry';
 import { Files } from './files/Files';
@@ -22,30 +22,26 @@ export interface FontHelperOptions {
   url?: string;
   files?: FileStore;
   fonts?: FontRegistry;
-  /** A client of its own: no base URL and none of the app's interceptors. */
-  http?: AxiosInstance;
 }
+
+/** The user-timing measure of the last completed `loadFont`. */
+export const FONT_LOAD_MEASURE = 'font:load';
 
 /**
  * The app's font is downloaded once as a ZIP into the documents directory and
  * registered from there on every start.
  */
-/** The user-timing measure of the last completed `loadFont`. */
-export const FONT_LOAD_MEASURE = 'font:load';
-
 export class FontHelper {
   readonly control: DownloadProgressControl;
   private readonly url: string;
   private readonly files: FileStore;
   private readonly fonts: FontRegistry;
-  private readonly http: AxiosInstance;
 
   constructor(options: FontHelperOptions = {}) {
     this.control = Registry.put(DownloadProgressControl, new DownloadProgressControl());
     this.url = options.url ?? Settings.fontArchiveUrl;
     this.files = options.files ?? Files;
     this.fonts = options.fonts ?? documentFonts;
-    this.http = options.http ?? axios.create();
   }
 
   /** Completes once the fonts are registered, or when the download failed and nothing was. */
@@ -68,7 +64,8 @@ export class FontHelper {
   async _downloadFile(directory: string): Promise<Uint8Array | undefined> {
     const route = this.showProgress();
     try {
-      const response = await this.http.get<ArrayBuffer>(this.url, {
+      // A client of its own: no base URL and none of the app's interceptors.
+      const response = await axios.create().get<ArrayBuffer>(this.url, {
         responseType: 'arraybuffer',
         onDownloadProgress: ({ loaded, total }) => {
           if (total) this.control.progress = Math.trunc((loaded / total) * 100);
