@@ -5,24 +5,22 @@ function digest(value: string): Buffer {
   return createHash('sha256').update(value, 'utf8').digest();
 }
 
-/** Compares digests so that neither the length nor the content of the token leaks through timing. */
-export function tokenMatches(given: string | undefined, expected: string): boolean {
-  if (given === undefined) return false;
-  return timingSafeEqual(digest(given), digest(expected));
-}
-
 /** Stored rows are keyed by this, never by the token itself. */
-export function ownerKey(token: string): string {
+function ownerKey(token: string): string {
   return createHash('sha256').update(`chenghe-owner:${token}`, 'utf8').digest('hex');
 }
 
+/** Compares digests so that neither the length nor the content of the token leaks through timing. */
 export function tokenGuard(expected: string): MiddlewareHandler {
+  const expectedDigest = digest(expected);
+  const owner = ownerKey(expected);
   return async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();
-    if (!tokenMatches(c.req.header('token'), expected)) {
+    const given = c.req.header('token');
+    if (given === undefined || !timingSafeEqual(digest(given), expectedDigest)) {
       return c.json({ code: 401, msg: '未经许可' }, 401);
     }
-    c.set('owner', ownerKey(expected));
+    c.set('owner', owner);
     await next();
   };
 }
