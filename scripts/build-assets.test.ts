@@ -4,7 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { ASSET_NAMES, OUTPUT_DIR, PIXEL_RATIO, displaySizeOf, sourceFileOf } from './build-assets';
+import { ASSET_NAMES, OUTPUT_DIR, PIXEL_RATIO, displaySizeOf, rasterize, sourceFileOf } from './build-assets';
 import { outlineSvgText } from './outlineSvgText';
 
 const appDir = fileURLToPath(new URL('../src', import.meta.url));
@@ -53,11 +53,8 @@ describe('picture set', () => {
   it('keeps the built files in step with their sources', async () => {
     const stale: string[] = [];
     for (const name of ASSET_NAMES) {
-      const svg = await readFile(sourceFileOf(name), 'utf8');
-      const { width, height } = displaySizeOf(svg);
-      const w = Math.round(width * PIXEL_RATIO);
-      const h = Math.round(height * PIXEL_RATIO);
-      const fresh = await sharp(Buffer.from(outlineSvgText(svg)), { density: 72 * PIXEL_RATIO }).resize(w, h, { fit: 'fill' }).png().toBuffer();
+      const { image, width: w, height: h } = rasterize(await readFile(sourceFileOf(name), 'utf8'));
+      const fresh = await image.png().toBuffer();
       const [expected, actual] = await Promise.all([rgba(fresh, w, h), rgba(await readFile(path.join(OUTPUT_DIR, name)), w, h)]);
       let differing = 0;
       for (let i = 0; i < expected.length; i += 4) {

@@ -104,13 +104,19 @@ export function displaySizeOf(svg: string): { width: number; height: number } {
   return { width, height };
 }
 
-export async function renderAsset(name: string, svg: string): Promise<{ data: Buffer; width: number; height: number }> {
+/** The picture drawn at its output size with its lettering outlined, not yet encoded. */
+export function rasterize(svg: string): { image: sharp.Sharp; width: number; height: number } {
   const size = displaySizeOf(svg);
   const width = Math.round(size.width * PIXEL_RATIO);
   const height = Math.round(size.height * PIXEL_RATIO);
   const image = sharp(Buffer.from(outlineSvgText(svg)), { density: 72 * PIXEL_RATIO }).resize(width, height, {
     fit: 'fill',
   });
+  return { image, width, height };
+}
+
+export async function renderAsset(name: string, svg: string): Promise<{ data: Buffer; width: number; height: number }> {
+  const { image, width, height } = rasterize(svg);
   if (name.endsWith('.png')) {
     return { data: await image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer(), width, height };
   }
