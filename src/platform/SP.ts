@@ -33,10 +33,12 @@ export class SP {
   /** Opens the store and reads every key. */
   static async open(store: PreferencesStore = capacitorPreferences): Promise<SP> {
     const sp = new SP(store);
-    for (const key of await store.keys()) {
-      const value = await store.get(key);
-      if (value !== null) sp.snapshot.set(key, value);
-    }
+    const keys = await store.keys();
+    // Asked for all at once: on Android every read is a round trip to the native side.
+    const values = await Promise.all(keys.map((key) => store.get(key)));
+    values.forEach((value, i) => {
+      if (value !== null) sp.snapshot.set(keys[i]!, value);
+    });
     SP._sp = sp;
     return sp;
   }
