@@ -19,10 +19,13 @@ export class NativeFileSystem implements AppFileSystem {
 
   static async open(): Promise<NativeFileSystem> {
     const roots = {} as Record<DirectoryKind, string>;
-    for (const kind of Object.keys(DIRECTORIES) as DirectoryKind[]) {
-      const { uri } = await Filesystem.getUri({ directory: DIRECTORIES[kind], path: '' });
-      roots[kind] = uri.replace(/\/+$/, '');
-    }
+    // Asked for at once: each answer is a round trip to the native side.
+    await Promise.all(
+      (Object.keys(DIRECTORIES) as DirectoryKind[]).map(async (kind) => {
+        const { uri } = await Filesystem.getUri({ directory: DIRECTORIES[kind], path: '' });
+        roots[kind] = uri.replace(/\/+$/, '');
+      }),
+    );
     return new NativeFileSystem(new AppPaths(roots));
   }
 
