@@ -18,10 +18,6 @@ export class HorizontalSwipe {
 
   constructor(private readonly leftVelocity: number) {}
 
-  get isDragging(): boolean {
-    return this.dragging;
-  }
-
   start(x: number, y: number, t: number): void {
     this.startX = x;
     this.startY = y;
