@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Bytes } from './files/Bytes';
+import { offerDownload } from './files/offerDownload';
 
 export interface GallerySaveResult {
   isSuccess: boolean;
@@ -46,7 +47,7 @@ export const GallerySaver = {
           recursive: true,
         });
       } else {
-        download(bytes, fileName);
+        offerDownload(bytes, fileName);
       }
       return { isSuccess: true };
     } catch {
@@ -54,15 +55,3 @@ export const GallerySaver = {
     }
   },
 };
-
-function download(bytes: Uint8Array, fileName: string): void {
-  const url = URL.createObjectURL(new Blob([bytes.slice().buffer]));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
-}
