@@ -33,12 +33,6 @@ export const HOUR_BADGE_SIZE = 36;
 export const PERIOD_MUSIC_INDEX = 5;
 const CLOCK_TICK_MS = 60_000;
 
-const dataServerApi: SourceTherapyApi = {
-  getHourData: () => DataServer.getHourData(),
-  organsAll: () => DataServer.organsAll(),
-  fiveElementDes: () => DataServer.fiveElementDes(),
-};
-
 /**
  * The home page's data: the advice and music of the current hour period, the
  * five-element map and its description, the clock's time and the music panel's entry.
@@ -60,7 +54,7 @@ export class SourceTherapyControl extends BaseControl<CommonTitleAndIconVoList> 
   private _clockTimer?: ReturnType<typeof setInterval>;
 
   constructor(
-    private readonly api: SourceTherapyApi = dataServerApi,
+    private readonly api: SourceTherapyApi = DataServer,
     private readonly playback: () => PanelPlayback = () => App._globalController,
   ) {
     super();
