@@ -6,8 +6,15 @@ export function parseDoc<T = JsonObject>(row: { doc: string } | undefined): T | 
   return row ? (JSON.parse(row.doc) as T) : undefined;
 }
 
-export function readDocument<T = JsonObject>(db: Database.Database, key: string): T | undefined {
-  return parseDoc<T>(db.prepare('SELECT doc FROM documents WHERE key = ?').get(key) as { doc: string } | undefined);
+/** The parsed document of the row a prepared statement finds, if it finds one. */
+export function findDoc<T = JsonObject>(statement: Database.Statement, ...params: unknown[]): T | undefined {
+  return parseDoc<T>(statement.get(...params) as { doc: string } | undefined);
+}
+
+/** Reads the seeded documents ("about", "faq", …) through one prepared statement. */
+export function documentReader(db: Database.Database): <T = JsonObject>(key: string) => T | undefined {
+  const byKey = db.prepare('SELECT doc FROM documents WHERE key = ?');
+  return <T,>(key: string) => findDoc<T>(byKey, key);
 }
 
 /** Items of the form {title, content, icon} with the icon turned into an absolute address. */

@@ -9,8 +9,10 @@ export interface MusicRow {
   music_time: string;
 }
 
-export function findMusic(db: Database.Database, id: number): MusicRow | undefined {
-  return db.prepare('SELECT id, name, tone, seconds, music_time FROM music WHERE id = ?').get(id) as MusicRow | undefined;
+/** Looks tracks up by id through one prepared statement. */
+export function musicFinder(db: Database.Database): (id: number) => MusicRow | undefined {
+  const byId = db.prepare('SELECT id, name, tone, seconds, music_time FROM music WHERE id = ?');
+  return (id) => byId.get(id) as MusicRow | undefined;
 }
 
 export function musicAddress(base: string, id: number): string {
@@ -18,9 +20,8 @@ export function musicAddress(base: string, id: number): string {
 }
 
 /** The music of an hour period or an organ, as the home page's music panel reads it. */
-export function hourAndFeMusicVo(db: Database.Database, base: string, musicId: number, title: string) {
-  const music = findMusic(db, musicId);
-  if (!music) return undefined;
+export function hourAndFeMusicVo(base: string, music: MusicRow | undefined, title: string) {
+  if (!music) return null;
   return {
     icon: absolute(base, '/media/pictures/icon/music.svg'),
     id: music.id,

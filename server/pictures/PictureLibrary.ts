@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { parseDoc, readDocument } from '../content';
+import { documentReader, findDoc, parseDoc } from '../content';
 import type { JsonObject } from '../seedFiles';
 import { iconPicture } from './iconPicture';
 import { logoPicture } from './logoPicture';
@@ -19,8 +19,21 @@ function field(doc: JsonObject, name: string): string {
 /** Draws the picture a media path names, from the content it belongs to; undefined when there is none. */
 export class PictureLibrary {
   private readonly drawn = new Map<string, string>();
+  private readonly readDocument: ReturnType<typeof documentReader>;
+  private readonly meridianById: Database.Statement;
+  private readonly acupointById: Database.Statement;
+  private readonly acupointIdsOf: Database.Statement;
+  private readonly medicineByNo: Database.Statement;
+  private readonly recipeByNo: Database.Statement;
 
-  constructor(private readonly db: Database.Database) {}
+  constructor(db: Database.Database) {
+    this.readDocument = documentReader(db);
+    this.meridianById = db.prepare('SELECT doc FROM meridians WHERE id = ?');
+    this.acupointById = db.prepare('SELECT meridian_id, doc FROM acupoints WHERE id = ?');
+    this.acupointIdsOf = db.prepare('SELECT id FROM acupoints WHERE meridian_id = ? ORDER BY sort');
+    this.medicineByNo = db.prepare('SELECT doc FROM medicines WHERE no = ?');
+    this.recipeByNo = db.prepare('SELECT doc FROM recipes WHERE no = ?');
+  }
 
   picture(path: string): string | undefined {
     const cached = this.drawn.get(path);
@@ -28,11 +41,6 @@ export class PictureLibrary {
     const picture = this.draw(path);
     if (picture && this.drawn.size < 2000) this.drawn.set(path, picture);
     return picture;
-  }
-
-  /** Drawn pictures follow the content: reseeding forgets them. */
-  forget(): void {
-    this.drawn.clear();
   }
 
   private draw(path: string): string | undefined {
@@ -52,26 +60,25 @@ export class PictureLibrary {
   private top(file: string): string | undefined {
     if (file === 'logo.svg') return logoPicture();
     if (file === 'wechat-qr.svg') {
-      const cooperation = readDocument<{ wechat: { qrText: string; title: string } }>(this.db, 'cooperation');
+      const cooperation = this.readDocument<{ wechat: { qrText: string; title: string } }>('cooperation');
       return cooperation ? qrPicture(cooperation.wechat.qrText, `扫码添加${cooperation.wechat.title}`) : undefined;
     }
     return undefined;
   }
 
   private meridian(id: string): string | undefined {
-    const row = this.db.prepare('SELECT doc FROM meridians WHERE id = ?').get(id) as { doc: string } | undefined;
-    const doc = parseDoc(row);
+    const doc = findDoc(this.meridianById, id);
     if (!doc) return undefined;
-    const acupoints = (this.db.prepare('SELECT id FROM acupoints WHERE meridian_id = ? ORDER BY sort').all(id) as { id: string }[]).map((r) => r.id);
+    const acupoints = this.acupointIds(id);
     const hourVo = doc.hourVo as JsonObject | null;
     return meridianPicture({ code: id, name: String(doc.warpCorrection), hour: typeof hourVo?.hour === 'string' ? hourVo.hour : null, acupoints });
   }
 
   private acupoint(id: string): string | undefined {
-    const row = this.db.prepare('SELECT meridian_id, doc FROM acupoints WHERE id = ?').get(id) as { meridian_id: string; doc: string } | undefined;
+    const row = this.acupointById.get(id) as { meridian_id: string; doc: string } | undefined;
     const doc = parseDoc(row);
     if (!row || !doc) return undefined;
-    const ids = (this.db.prepare('SELECT id FROM acupoints WHERE meridian_id = ? ORDER BY sort').all(row.meridian_id) as { id: string }[]).map((r) => r.id);
+    const ids = this.acupointIds(row.meridian_id);
     return acupointPicture({
       code: id,
       meridianCode: row.meridian_id,
@@ -84,15 +91,19 @@ export class PictureLibrary {
 
   private medicine(no: string, n: number): string | undefined {
     if (n < 1 || n > 3) return undefined;
-    const doc = parseDoc(this.db.prepare('SELECT doc FROM medicines WHERE no = ?').get(no) as { doc: string } | undefined);
+    const doc = findDoc(this.medicineByNo, no);
     if (!doc) return undefined;
     return medicinePicture(no, String(doc.tcmName), field(doc, '来源'), n);
   }
 
   private recipe(no: string, n: number): string | undefined {
     if (n < 1 || n > 2) return undefined;
-    const doc = parseDoc(this.db.prepare('SELECT doc FROM recipes WHERE no = ?').get(no) as { doc: string } | undefined);
+    const doc = findDoc(this.recipeByNo, no);
     if (!doc) return undefined;
     return recipePicture(no, String(doc.foodPrescriptionName), field(doc, '原料'), n);
+  }
+
+  private acupointIds(meridianId: string): string[] {
+    return (this.acupointIdsOf.all(meridianId) as { id: string }[]).map((r) => r.id);
   }
 }

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import type { AppEnv, ServiceContext } from '../AppEnv';
-import { readDocument } from '../content';
+import { documentReader } from '../content';
 import { now } from '../db';
 import { fail, FailureCode, ok } from '../envelope';
 import { installerName } from '../media/installerFile';
@@ -25,9 +25,13 @@ export const CERTIFIED = 2;
 
 export function accountRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
+  const readDocument = documentReader(db);
+  const saveRole = db.prepare(
+    'INSERT INTO user_roles (owner, user_role, updated_at) VALUES (?, ?, ?) ON CONFLICT(owner) DO UPDATE SET user_role = excluded.user_role, updated_at = excluded.updated_at',
+  );
 
   routes.get('/application/app-about', (c) => {
-    const about = readDocument<AboutDoc>(db, 'about');
+    const about = readDocument<AboutDoc>('about');
     if (!about) return fail(c, FailureCode.notFound, '暂无关于信息');
     return ok(c, {
       logo: absolute(publicBase(c, options), about.logo),
@@ -37,7 +41,7 @@ export function accountRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
   });
 
   routes.get('/application/check-for-update', (c) => {
-    const app = readDocument<AppDoc>(db, 'app');
+    const app = readDocument<AppDoc>('app');
     const version = options.latestVersion;
     return ok(c, {
       latestVersion: version,
@@ -51,7 +55,7 @@ export function accountRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
   routes.get('/user/get-dc-status', (c) => ok(c, { dcStatus: options.doctorStatus }));
 
   routes.get('/user/query-faq', (c) => {
-    const faq = readDocument(db, 'faq');
+    const faq = readDocument('faq');
     if (!faq) return fail(c, FailureCode.notFound, '暂无常见问题');
     return ok(c, { profits: faq.profits ?? [], withdraws: faq.withdraws ?? [], hotFaqs: faq.hotFaqs ?? [] });
   });
@@ -63,14 +67,12 @@ export function accountRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
     if (role === '1' && options.doctorStatus !== CERTIFIED) {
       return fail(c, FailureCode.badRequest, options.doctorStatus === 1 ? '您的认证正在审核中，请耐心等待' : '请先完成医生认证');
     }
-    db.prepare(
-      'INSERT INTO user_roles (owner, user_role, updated_at) VALUES (?, ?, ?) ON CONFLICT(owner) DO UPDATE SET user_role = excluded.user_role, updated_at = excluded.updated_at',
-    ).run(c.get('owner'), Number(role), now());
+    saveRole.run(c.get('owner'), Number(role), now());
     return ok(c, undefined, '角色设置成功');
   });
 
   routes.get('/user/business-cooperation', (c) => {
-    const cooperation = readDocument<CooperationDoc>(db, 'cooperation');
+    const cooperation = readDocument<CooperationDoc>('cooperation');
     if (!cooperation) return fail(c, FailureCode.notFound, '暂无商务合作信息');
     const base = publicBase(c, options);
     return ok(c, [

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import type { AppEnv, ServiceContext } from '../AppEnv';
-import { parseDoc, queryText, withAbsoluteIcons } from '../content';
+import { findDoc, parseDoc, queryText, withAbsoluteIcons } from '../content';
 import { likePattern } from '../db';
 import { fail, FailureCode, ok } from '../envelope';
 import { absolute, publicBase } from '../publicBase';
@@ -43,9 +43,17 @@ export function channelRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
   const acupointsOf = db.prepare("SELECT doc FROM acupoints WHERE meridian_id = ? AND name LIKE ? ESCAPE '\\' ORDER BY sort");
   const acupointsNamed = db.prepare("SELECT doc FROM acupoints WHERE name LIKE ? ESCAPE '\\' ORDER BY sort");
   const diseaseColumns = 'id, name, subject, symptom';
+  const meridianNames = db.prepare('SELECT name FROM meridians ORDER BY sort');
+  const subjectNames = db.prepare('SELECT name FROM subjects ORDER BY sort');
+  const subjectNamed = db.prepare('SELECT 1 FROM subjects WHERE name = ?');
+  const diseasesOf = db.prepare(`SELECT ${diseaseColumns} FROM diseases WHERE subject = ? AND name LIKE ? ESCAPE '\\' ORDER BY sort`);
+  const diseasesNamed = db.prepare(`SELECT ${diseaseColumns} FROM diseases WHERE name LIKE ? ESCAPE '\\' ORDER BY sort`);
+  const acupointNames = db.prepare("SELECT id, name FROM acupoints WHERE name LIKE ? ESCAPE '\\' ORDER BY sort");
+  const acupointById = db.prepare('SELECT doc FROM acupoints WHERE id = ?');
+  const diseaseById = db.prepare('SELECT doc FROM diseases WHERE id = ?');
 
   routes.get('/query-warpCorrection', (c) => {
-    const rows = db.prepare('SELECT name FROM meridians ORDER BY sort').all() as { name: string }[];
+    const rows = meridianNames.all() as { name: string }[];
     return ok(c, rows.map((row) => row.name));
   });
 
@@ -71,7 +79,7 @@ export function channelRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
   });
 
   routes.get('/query-subject', (c) => {
-    const rows = db.prepare('SELECT name FROM subjects ORDER BY sort').all() as { name: string }[];
+    const rows = subjectNames.all() as { name: string }[];
     return ok(c, rows.map((row) => row.name));
   });
 
@@ -80,29 +88,24 @@ export function channelRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
     const subject = queryText(c.req.query('subject'));
     const pattern = likePattern(keyword);
     if (subject) {
-      if (!db.prepare('SELECT 1 FROM subjects WHERE name = ?').get(subject)) return fail(c, FailureCode.notFound, '未找到该科室');
-      const rows = db
-        .prepare(`SELECT ${diseaseColumns} FROM diseases WHERE subject = ? AND name LIKE ? ESCAPE '\\' ORDER BY sort`)
-        .all(subject, pattern) as DiseaseRow[];
+      if (!subjectNamed.get(subject)) return fail(c, FailureCode.notFound, '未找到该科室');
+      const rows = diseasesOf.all(subject, pattern) as DiseaseRow[];
       return ok(c, rows.map(diseaseItem));
     }
     if (!keyword) return fail(c, FailureCode.badRequest, '请选择科室或输入关键字');
-    const rows = db.prepare(`SELECT ${diseaseColumns} FROM diseases WHERE name LIKE ? ESCAPE '\\' ORDER BY sort`).all(pattern) as DiseaseRow[];
+    const rows = diseasesNamed.all(pattern) as DiseaseRow[];
     return ok(c, rows.map(diseaseItem));
   });
 
   routes.get('/query-letter', (c) => {
     const keyword = queryText(c.req.query('keyword'));
-    const rows = db.prepare("SELECT id, name FROM acupoints WHERE name LIKE ? ESCAPE '\\' ORDER BY sort").all(likePattern(keyword)) as {
-      id: string;
-      name: string;
-    }[];
+    const rows = acupointNames.all(likePattern(keyword)) as { id: string; name: string }[];
     return ok(c, rows.map((row) => ({ id: row.id, name: row.name })));
   });
 
   routes.get('/query-acupoint-detail', (c) => {
     const id = queryText(c.req.query('id'));
-    const acupoint = parseDoc<AcupointDoc>(db.prepare('SELECT doc FROM acupoints WHERE id = ?').get(id) as { doc: string } | undefined);
+    const acupoint = findDoc<AcupointDoc>(acupointById, id);
     if (!acupoint) return fail(c, FailureCode.notFound, '未找到该穴位');
     return ok(c, {
       acupointImageAddr: absolute(publicBase(c, options), acupoint.acupointImageAddr),
@@ -114,7 +117,7 @@ export function channelRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
 
   routes.get('/query-disease-detail', (c) => {
     const id = queryText(c.req.query('id'));
-    const disease = parseDoc(db.prepare('SELECT doc FROM diseases WHERE id = ?').get(id) as { doc: string } | undefined);
+    const disease = findDoc(diseaseById, id);
     if (!disease) return fail(c, FailureCode.notFound, '未找到该病症');
     return ok(c, { disease: disease.disease, symptom: disease.symptom, diseaseTitleVoList: disease.diseaseTitleVoList ?? [] });
   });

@@ -40,6 +40,7 @@ export function feedbackRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
   const dir = uploadsDir(options.dataDir);
   const recordUpload = db.prepare('INSERT INTO uploads (name, owner, mime, size, created_at) VALUES (?, ?, ?, ?, ?)');
   const findUpload = db.prepare('SELECT 1 FROM uploads WHERE name = ? AND owner = ?');
+  const recordAdvice = db.prepare('INSERT INTO advice (owner, content, phone, urls, created_at) VALUES (?, ?, ?, ?, ?)');
 
   routes.post(
     '/upload-photo',
@@ -97,13 +98,7 @@ export function feedbackRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
     const owner = c.get('owner');
     const names = (urls as string[]).map(uploadNameOf);
     if (names.some((name) => !name || !findUpload.get(name, owner))) return fail(c, FailureCode.badRequest, '图片地址无效，请重新上传图片');
-    db.prepare('INSERT INTO advice (owner, content, phone, urls, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      owner,
-      content,
-      phone,
-      JSON.stringify(names),
-      now(),
-    );
+    recordAdvice.run(owner, content, phone, JSON.stringify(names), now());
     return ok(c, undefined, '提交成功');
   });
 

@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 import type { AppEnv, ServiceContext } from '../AppEnv';
-import { parseDoc, readDocument, withAbsoluteIcons } from '../content';
+import { documentReader, findDoc, parseDoc, withAbsoluteIcons } from '../content';
 import { fail, FailureCode, ok } from '../envelope';
 import { periodIndex } from '../hourPeriod';
-import { hourAndFeMusicVo } from '../musicVo';
+import { hourAndFeMusicVo, musicFinder } from '../musicVo';
 import { publicBase } from '../publicBase';
 import type { JsonObject } from '../seedFiles';
 
@@ -26,11 +26,15 @@ interface OrganDoc extends JsonObject {
 
 export function hourRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
+  const readDocument = documentReader(db);
+  const findMusic = musicFinder(db);
+  const hourByIndex = db.prepare('SELECT doc FROM hours WHERE idx = ?');
+  const organs = db.prepare('SELECT doc FROM organs ORDER BY idx');
 
   routes.post('/getHourByTime', (c) => {
     const index = periodIndex(c.req.query('time') ?? '');
     if (index === undefined) return fail(c, FailureCode.badRequest, '时间格式不正确，应为“时:分:秒”');
-    const hour = parseDoc<HourDoc>(db.prepare('SELECT doc FROM hours WHERE idx = ?').get(index) as { doc: string } | undefined);
+    const hour = findDoc<HourDoc>(hourByIndex, index);
     if (!hour) return fail(c, FailureCode.notFound, '暂无该时辰的养生建议');
     const base = publicBase(c, options);
     return ok(c, {
@@ -38,14 +42,14 @@ export function hourRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
       timeRange: `${hour.start}-${hour.end}`,
       meridian: hour.meridian,
       suggestion: hour.suggestion,
-      hourAndFeMusicVo: hourAndFeMusicVo(db, base, hour.musicId, hour.musicTitle) ?? null,
+      hourAndFeMusicVo: hourAndFeMusicVo(base, findMusic(hour.musicId), hour.musicTitle),
       commonTitleAndIconVoList: withAbsoluteIcons(base, hour.commonTitleAndIconVoList),
     });
   });
 
   routes.get('/query-all-internal-organs-detail', (c) => {
     const base = publicBase(c, options);
-    const rows = db.prepare('SELECT doc FROM organs ORDER BY idx').all() as { doc: string }[];
+    const rows = organs.all() as { doc: string }[];
     return ok(
       c,
       rows.map((row) => {
@@ -53,7 +57,7 @@ export function hourRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
         return {
           fiveVisceraName: organ.fiveVisceraName,
           element: organ.element,
-          hourAndFeMusicVo: hourAndFeMusicVo(db, base, organ.musicId, organ.musicTitle) ?? null,
+          hourAndFeMusicVo: hourAndFeMusicVo(base, findMusic(organ.musicId), organ.musicTitle),
           commonTitleAndIconVos: withAbsoluteIcons(base, organ.commonTitleAndIconVos),
         };
       }),
@@ -61,7 +65,7 @@ export function hourRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
   });
 
   routes.get('/query-five-element-desc', (c) => {
-    const desc = readDocument<{ fiveElementDesc: string }>(db, 'fiveElement');
+    const desc = readDocument<{ fiveElementDesc: string }>('fiveElement');
     if (!desc) return fail(c, FailureCode.notFound, '暂无五行说明');
     return ok(c, { fiveElementDesc: desc.fiveElementDesc });
   });

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import type { AppEnv, ServiceContext } from '../AppEnv';
-import { absoluteList, parseDoc, queryText } from '../content';
+import { absoluteList, findDoc, parseDoc, queryText } from '../content';
 import { likePattern } from '../db';
 import { fail, FailureCode, ok } from '../envelope';
 import { absolute, publicBase } from '../publicBase';
@@ -27,6 +27,8 @@ export function materiaRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
   );
   const recipes = db.prepare('SELECT doc FROM recipes ORDER BY sort');
   const recipeSearch = db.prepare("SELECT doc FROM recipes WHERE name LIKE ? ESCAPE '\\' ORDER BY sort");
+  const medicineByNo = db.prepare('SELECT doc FROM medicines WHERE no = ?');
+  const recipeByNo = db.prepare('SELECT doc FROM recipes WHERE no = ?');
 
   routes.get('/tcm-show', (c) => {
     const base = publicBase(c, options);
@@ -42,7 +44,7 @@ export function materiaRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
 
   routes.post('/tcm-detail', (c) => {
     const no = queryText(c.req.query('tcmNo'));
-    const m = parseDoc(db.prepare('SELECT doc FROM medicines WHERE no = ?').get(no) as { doc: string } | undefined);
+    const m = findDoc(medicineByNo, no);
     if (!m) return fail(c, FailureCode.notFound, '未找到该药材');
     return ok(c, {
       tcmNo: m.tcmNo,
@@ -63,7 +65,7 @@ export function materiaRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
 
   routes.post('/base-food-therapy-detail', (c) => {
     const no = queryText(c.req.query('foodTherapyNo'));
-    const r = parseDoc(db.prepare('SELECT doc FROM recipes WHERE no = ?').get(no) as { doc: string } | undefined);
+    const r = findDoc(recipeByNo, no);
     if (!r) return fail(c, FailureCode.notFound, '未找到该食疗方');
     return ok(c, {
       tags: r.tags ?? '',

@@ -4,7 +4,7 @@ import { Hono } from 'hono';
 import type { AppEnv, ServiceContext } from '../AppEnv';
 import { installerName } from '../media/installerFile';
 import { isTone } from '../media/musicPlan';
-import { findMusic } from '../musicVo';
+import { musicFinder } from '../musicVo';
 import { sendFile } from '../sendFile';
 import { UPLOAD_NAME, uploadsDir } from './feedback';
 
@@ -12,11 +12,13 @@ const DAY = 'public, max-age=86400';
 
 export function mediaRoutes({ db, options, media }: ServiceContext): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
+  const findMusic = musicFinder(db);
+  const uploadMime = db.prepare('SELECT mime FROM uploads WHERE name = ?');
   const notFound = () => new Response('Not Found', { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
 
   routes.get('/music/:file', async (c) => {
     const match = /^(\d{1,9})\.mp3$/.exec(c.req.param('file'));
-    const music = match ? findMusic(db, Number(match[1])) : undefined;
+    const music = match ? findMusic(Number(match[1])) : undefined;
     if (!music || !isTone(music.tone)) return notFound();
     return sendFile(c, await media.music(music.id, music.tone), { contentType: 'audio/mpeg', cacheControl: DAY });
   });
@@ -41,7 +43,7 @@ export function mediaRoutes({ db, options, media }: ServiceContext): Hono<AppEnv
   routes.get('/uploads/:name', (c) => {
     const name = c.req.param('name');
     if (!UPLOAD_NAME.test(name)) return notFound();
-    const upload = db.prepare('SELECT mime FROM uploads WHERE name = ?').get(name) as { mime: string } | undefined;
+    const upload = uploadMime.get(name) as { mime: string } | undefined;
     const path = join(uploadsDir(options.dataDir), name);
     if (!upload || !existsSync(path)) return notFound();
     const response = sendFile(c, path, { contentType: upload.mime, cacheControl: 'private, max-age=86400' });

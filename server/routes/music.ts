@@ -4,7 +4,7 @@ import type { AppEnv, ServiceContext } from '../AppEnv';
 import { queryText } from '../content';
 import { likePattern, now } from '../db';
 import { fail, FailureCode, ok } from '../envelope';
-import { findMusic, musicAddress, type MusicRow } from '../musicVo';
+import { musicAddress, musicFinder, type MusicRow } from '../musicVo';
 import { publicBase } from '../publicBase';
 
 /** Service key → column; the only columns a setting change may touch. */
@@ -33,6 +33,7 @@ export function settingChange(body: unknown): { key: SettingKey; value: boolean 
 
 export function musicRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
+  const findMusic = musicFinder(db);
   const columns = 'id, name, tone, seconds, music_time';
   const all = db.prepare(`SELECT ${columns} FROM music ORDER BY sort`);
   const search = db.prepare(`SELECT ${columns} FROM music WHERE name LIKE ? ESCAPE '\\' ORDER BY sort`);
@@ -56,7 +57,7 @@ export function musicRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
   routes.post('/health-music-detail', (c) => {
     const id = Number(c.req.query('id'));
     if (!Number.isSafeInteger(id) || id <= 0) return fail(c, FailureCode.badRequest, '音乐编号不正确');
-    const music = findMusic(db, id);
+    const music = findMusic(id);
     if (!music) return fail(c, FailureCode.notFound, '未找到该音乐');
     return ok(c, { ...entry(music), healthMusicPath: musicAddress(publicBase(c, options), music.id) });
   });
