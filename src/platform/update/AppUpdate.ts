@@ -3,7 +3,7 @@ import { asMap } from '@/net/envelope';
 import { ToastUtil } from '@/shell/common/ToastUtil';
 import { Log } from '@/platform/Log';
 import { CheckUpdatesEntity, UpdateData } from './CheckUpdatesEntity';
-import { UpdateDialog } from './UpdateDialog';
+import type { UpdateDialog } from './UpdateDialog';
 import { UpdateInfo } from './UpdateInfo';
 import { UpdateUtils } from './UpdateUtils';
 import { isNewerVersionAvailable } from './VersionCompare';
@@ -97,6 +97,8 @@ export abstract class AppUpdate extends MusicPlayback {
     if (file === undefined) return;
     const { exists, complete } = await this.inspectInstaller(file, info.apkSize, sizeText);
     const ready = exists && complete;
+    // Only the about page offers updates, so the dialog's code stays off the start path.
+    const { UpdateDialog } = await import('./UpdateDialog');
     this.updateDialog = await UpdateDialog.showUpdate(
       info.isForce,
       () => (ready ? void this.install() : void this.download(info.downloadUrl, file)),
