@@ -8,7 +8,10 @@ export type AudioElement = Pick<
   'src' | 'currentTime' | 'duration' | 'paused' | 'ended' | 'error' | 'preload' | 'load' | 'play' | 'pause' | 'addEventListener'
 >;
 
-/** How often the position is reported while sound plays; the element's own timeupdate may come only 4 times a second. */
+/**
+ * How often the position is reported while sound plays. The element's own timeupdate may come
+ * only 4 times a second, so this ticker reports instead of it; seeks, pauses and the end report too.
+ */
 export const POSITION_INTERVAL_MS = 200;
 
 interface PendingLoad {
@@ -53,7 +56,6 @@ export class HtmlAudioPlayer implements AudioPlayerLike {
     on('pause', () => this.onPaused());
     on('ended', () => this.onEnded());
     on('error', () => this.onError());
-    on('timeupdate', () => this.reportPosition());
     on('seeked', () => this.reportPosition());
     this.session.setActions({
       play: () => void this.play(),
