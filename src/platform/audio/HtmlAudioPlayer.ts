@@ -205,7 +205,7 @@ export class HtmlAudioPlayer implements AudioPlayerLike {
   private reportPosition(): void {
     const t = this.element.currentTime;
     this.position.emit(Number.isFinite(t) ? t : 0);
-    this.session.setPosition(this.knownDuration(), this.position.value);
+    this.session.setPosition(this.duration.value, this.position.value);
   }
 
   private startTicker(): void {
