@@ -138,4 +138,26 @@ describe('MediaSessionBridge in a browser', () => {
     expect(native.plugin.setPlaybackState).not.toHaveBeenCalled();
     expect(native.plugin.addListener).not.toHaveBeenCalled();
   });
+
+  it('tells the Web API the position once the duration is known, then on seeks and pauses only', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(0);
+    const web = webSession();
+    const bridge = new MediaSessionBridge(web as unknown as MediaSession);
+    bridge.setPosition(undefined, 0);
+    bridge.setPlaying(true);
+    for (let i = 1; i <= 10; i++) {
+      vi.advanceTimersByTime(200);
+      bridge.setPosition(120, i * 0.2);
+    }
+    bridge.setPosition(120, 60);
+    bridge.setPlaying(false);
+    vi.advanceTimersByTime(5000);
+    bridge.setPosition(120, 60);
+    expect(web.setPositionState.mock.calls.map(([state]) => state)).toEqual([
+      { duration: 120, position: 0.2, playbackRate: 1 },
+      { duration: 120, position: 60, playbackRate: 1 },
+      { duration: 120, position: 60, playbackRate: 1 },
+    ]);
+  });
 });

@@ -11,8 +11,8 @@ export interface MediaSessionActions {
   seekTo(seconds: number): void;
 }
 
-/** What the native session was last told; the system moves the position on by itself while playing. */
-interface NativeReport {
+/** What the system's session was last told; it moves the position on by itself while playing. */
+interface Report {
   playing: boolean;
   position: number;
   duration?: number;
@@ -23,7 +23,7 @@ interface NativeReport {
  * A reported position further than this from where the system's own clock has moved the
  * lock screen's bar is a seek, and is passed on; the steady reports while playing are not.
  */
-const NATIVE_DRIFT_SECONDS = 1;
+const DRIFT_SECONDS = 1;
 
 /**
  * The system's media controls (lock screen, notification, headset keys): on
@@ -35,7 +35,7 @@ export class MediaSessionBridge {
   private playing = false;
   private position = 0;
   private duration?: number;
-  private reported?: NativeReport;
+  private reported?: Report;
   private nativeFailed = false;
 
   constructor(
@@ -50,12 +50,12 @@ export class MediaSessionBridge {
   }
 
   setMetadata(metadata: TrackMetadata | undefined): void {
+    this.position = 0;
+    this.duration = undefined;
     if (this.native) {
-      this.position = 0;
-      this.duration = undefined;
       const artwork = metadata?.artwork ? absoluteUrl(metadata.artwork) : undefined;
       this.callNative(this.native.setMetadata({ title: metadata?.title ?? '', artwork }));
-      this.reportNative(this.native);
+      this.report();
       return;
     }
     if (!this.session || typeof MediaMetadata === 'undefined') return;
@@ -67,28 +67,15 @@ export class MediaSessionBridge {
   }
 
   setPlaying(playing: boolean): void {
-    if (this.native) {
-      this.playing = playing;
-      this.reportNative(this.native);
-      return;
-    }
-    if (this.session) this.session.playbackState = playing ? 'playing' : 'paused';
+    this.playing = playing;
+    if (!this.native && this.session) this.session.playbackState = playing ? 'playing' : 'paused';
+    this.report();
   }
 
   setPosition(duration: number | undefined, position: number): void {
-    const known = duration !== undefined && Number.isFinite(duration) && duration > 0;
-    if (this.native) {
-      this.duration = known ? duration : undefined;
-      this.position = Math.max(0, Number.isFinite(position) ? position : 0);
-      this.reportNative(this.native);
-      return;
-    }
-    if (!this.session?.setPositionState || !known) return;
-    try {
-      this.session.setPositionState({ duration, position: Math.min(Math.max(position, 0), duration), playbackRate: 1 });
-    } catch {
-      // A browser that rejects the state keeps showing the previous one.
-    }
+    this.duration = duration !== undefined && Number.isFinite(duration) && duration > 0 ? duration : undefined;
+    this.position = Math.max(0, Number.isFinite(position) ? position : 0);
+    this.report();
   }
 
   setActions(actions: MediaSessionActions): void {
@@ -118,15 +105,27 @@ export class MediaSessionBridge {
   }
 
   /** Passes the state on when it differs from what the system shows by now. */
-  private reportNative(native: NativeMediaSessionPlugin): void {
+  private report(): void {
     const now = Date.now();
     const last = this.reported;
     if (last && last.playing === this.playing && last.duration === this.duration) {
       const shown = last.position + (last.playing ? (now - last.at) / 1000 : 0);
-      if (Math.abs(this.position - shown) < NATIVE_DRIFT_SECONDS) return;
+      if (Math.abs(this.position - shown) < DRIFT_SECONDS) return;
     }
-    this.reported = { playing: this.playing, position: this.position, duration: this.duration, at: now };
-    this.callNative(native.setPlaybackState({ playing: this.playing, position: this.position, duration: this.duration }));
+    const { playing, position, duration } = this;
+    if (this.native) {
+      this.reported = { playing, position, duration, at: now };
+      this.callNative(this.native.setPlaybackState({ playing, position, duration }));
+      return;
+    }
+    // The Web API takes a position only together with a known duration.
+    if (!this.session?.setPositionState || duration === undefined) return;
+    this.reported = { playing, position, duration, at: now };
+    try {
+      this.session.setPositionState({ duration, position: Math.min(position, duration), playbackRate: 1 });
+    } catch {
+      // A browser that rejects the state keeps showing the previous one.
+    }
   }
 
   private callNative(call: Promise<void>): void {
