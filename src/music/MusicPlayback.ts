@@ -158,7 +158,7 @@ export abstract class MusicPlayback extends MusicSettings {
     if (length < 2) return;
     let position: number;
     do {
-      position = Math.min(length - 1, Math.floor(this.musicDeps.random() * length));
+      position = Math.floor(this.musicDeps.random() * length);
     } while (position === this.currentMusicIndex);
     void this.requestInnerMusic(position);
   }
@@ -194,7 +194,7 @@ export abstract class MusicPlayback extends MusicSettings {
   /** Keeps only the current entry; its track plays on and repeats. */
   clearAll(): void {
     const current = this.musicList[this.currentMusicIndex];
-    this.musicList = this.currentMusicIndex >= 0 && current ? [current] : [];
+    this.musicList = current ? [current] : [];
     this.playSource = CLEARED_SOURCE;
     this.currentMusicIndex = 0;
   }
