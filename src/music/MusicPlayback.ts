@@ -8,7 +8,7 @@ import { MusicIcons, PLAY_MODE_DISPLAY, PlayMode } from './MusicIcons';
 
 /** A finished track of a playlist filled from a source below this one plays again. */
 const REPEATING_SOURCES_BELOW = 6;
-export const CLEARED_SOURCE = 3;
+const CLEARED_SOURCE = 3;
 const END_OF_LIST_HIDE_MS = 5000;
 
 /** The playback half of the application-wide controller. */
