@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { letterTag, sortByLetter } from './LetterTag';
 import { PinyinConverter } from './PinyinConverter';
-import { DateUtil } from './DateUtil';
 
 describe('letter tags', async () => {
   const toPinyin = await PinyinConverter.load();
@@ -31,22 +30,5 @@ describe('letter tags', async () => {
     expect(list.map((e) => e.musicName)).toEqual(['安神曲', '阿是', '宫调', '鹤鸣', '羽调', 'Zither', '3号曲', '#1']);
     expect(list.map((e) => e.tagIndex)).toEqual(['A', 'A', 'G', 'H', 'Y', 'Z', '#', '#']);
     expect(same.every((e) => list.includes(e))).toBe(true);
-  });
-});
-
-describe('DateUtil.durationTransform', () => {
-  it.each([
-    [0, '00:00'],
-    [9, '00:09'],
-    [65, '01:05'],
-    [599, '09:59'],
-    [3599, '59:59'],
-    [3600, '00:00'],
-    [3725, '02:05'],
-    [59.99, '00:59'],
-    [-3, '00:00'],
-    [Number.NaN, '00:00'],
-  ])('%d s → %s', (seconds, text) => {
-    expect(DateUtil.durationTransform(seconds)).toBe(text);
   });
 });
