@@ -69,7 +69,7 @@ export class NativeFileSystem implements AppFileSystem {
       if (!(await this.exists(target))) {
         await Filesystem.writeFile({ path: target, data: '', encoding: Encoding.UTF8, recursive: true });
       }
-      await Filesystem.appendFile({ path: target, data: text, encoding: Encoding.UTF8 });
+      if (text !== '') await Filesystem.appendFile({ path: target, data: text, encoding: Encoding.UTF8 });
     });
   }
 

@@ -84,6 +84,8 @@ export class OpfsFileSystem implements AppFileSystem {
     await this.queued(path, () =>
       this.run(`写入文件失败：${path}`, async () => {
         const handle = await this.file(path, true);
+        // Nothing to add: the file now exists, and a writable would copy it whole for nothing.
+        if (text === '') return;
         const size = (await handle.getFile()).size;
         const writable = await handle.createWritable({ keepExistingData: true });
         await writable.seek(size);
