@@ -18,6 +18,12 @@ function recipeItem(r: JsonObject) {
   return { foodTherapyNo: r.foodTherapyNo, foodPrescriptionName: r.foodPrescriptionName, therapeuticFood: r.therapeuticFood ?? '' };
 }
 
+/** The content is seeded before the routes exist and stays as it is while they run, so a whole list is read once. */
+function once<T>(read: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= read());
+}
+
 export function materiaRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
   const docs = (rows: unknown[]) => (rows as { doc: string }[]).map((row) => parseDoc(row)!);
@@ -29,17 +35,19 @@ export function materiaRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
   const recipeSearch = db.prepare("SELECT doc FROM recipes WHERE name LIKE ? ESCAPE '\\' ORDER BY sort");
   const medicineByNo = db.prepare('SELECT doc FROM medicines WHERE no = ?');
   const recipeByNo = db.prepare('SELECT doc FROM recipes WHERE no = ?');
+  const allMedicines = once(() => docs(medicines.all()));
+  const allRecipes = once(() => docs(recipes.all()).map(recipeItem));
 
   routes.get('/tcm-show', (c) => {
     const base = publicBase(c, options);
-    return ok(c, docs(medicines.all()).map((m) => medicineItem(base, m)));
+    return ok(c, allMedicines().map((m) => medicineItem(base, m)));
   });
 
   routes.post('/tcm-search', (c) => {
     const base = publicBase(c, options);
     const keyword = queryText(c.req.query('keyword'));
-    const rows = keyword ? medicineSearch.all({ p: likePattern(keyword) }) : medicines.all();
-    return ok(c, docs(rows).map((m) => medicineItem(base, m)));
+    const found = keyword ? docs(medicineSearch.all({ p: likePattern(keyword) })) : allMedicines();
+    return ok(c, found.map((m) => medicineItem(base, m)));
   });
 
   routes.post('/tcm-detail', (c) => {
@@ -55,12 +63,11 @@ export function materiaRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
     });
   });
 
-  routes.get('/base-food-therapy-show', (c) => ok(c, docs(recipes.all()).map(recipeItem)));
+  routes.get('/base-food-therapy-show', (c) => ok(c, allRecipes()));
 
   routes.post('/base-food-therapy-search', (c) => {
     const keyword = queryText(c.req.query('keyword'));
-    const rows = keyword ? recipeSearch.all(likePattern(keyword)) : recipes.all();
-    return ok(c, docs(rows).map(recipeItem));
+    return ok(c, keyword ? docs(recipeSearch.all(likePattern(keyword))).map(recipeItem) : allRecipes());
   });
 
   routes.post('/base-food-therapy-detail', (c) => {
