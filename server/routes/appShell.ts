@@ -31,11 +31,13 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmani
 /** Vite names built chunks name-<hash>.ext, so their content never changes under one name. */
 const HASHED = /^\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 
+/** A file as last read; each compressed form is made when a client first asks for it. */
 interface Encoded {
-  br: Buffer;
-  gzip: Buffer;
+  stamp: string;
   raw: Buffer;
   etag: string;
+  br?: Buffer;
+  gzip?: Buffer;
 }
 
 export function cacheControlFor(path: string): string {
@@ -52,18 +54,11 @@ export function appShellRoutes(distDir: string): Hono<AppEnv> {
 
   const load = (file: string): Encoded => {
     const stat = statSync(file);
-    const key = `${file}:${stat.size}:${stat.mtimeMs}`;
-    let entry = encoded.get(key);
-    if (!entry) {
-      const raw = readFileSync(file);
-      const compressible = COMPRESSIBLE.has(extname(file));
-      entry = {
-        raw,
-        br: compressible ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }) : raw,
-        gzip: compressible ? gzipSync(raw, { level: 9 }) : raw,
-        etag: `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`,
-      };
-      encoded.set(key, entry);
+    const stamp = `${stat.size}:${stat.mtimeMs}`;
+    let entry = encoded.get(file);
+    if (entry?.stamp !== stamp) {
+      entry = { stamp, raw: readFileSync(file), etag: `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"` };
+      encoded.set(file, entry);
     }
     return entry;
   };
@@ -98,10 +93,10 @@ export function appShellRoutes(distDir: string): Hono<AppEnv> {
       headers.Vary = 'Accept-Encoding';
       const accepted = c.req.header('accept-encoding') ?? '';
       if (/\bbr\b/.test(accepted)) {
-        body = entry.br;
+        body = entry.br ??= brotliCompressSync(entry.raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } });
         headers['Content-Encoding'] = 'br';
       } else if (/\bgzip\b/.test(accepted)) {
-        body = entry.gzip;
+        body = entry.gzip ??= gzipSync(entry.raw, { level: 9 });
         headers['Content-Encoding'] = 'gzip';
       }
     }
