@@ -17,7 +17,7 @@ async function tenThousandRows() {
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => VIEW });
   const counter = { drawn: 0 };
   const list = mount(VirtualList, {
-    props: { items: Array.from({ length: 10_000 }, (_, i) => i), rowHeight: ROW, keyOf: (i: number) => i },
+    props: { items: Array.from({ length: 10_000 }, (_, i) => i), rowHeight: ROW, keyOf: (_item: unknown, index: number) => index },
     slots: {
       default: ({ index }: { index: number }) => {
         counter.drawn++;
