@@ -3,11 +3,7 @@ import { ToastUtil } from '@/shell/common/ToastUtil';
 import type { MusicPlaybackDeps } from './MusicService';
 
 export const defaultMusicDeps: MusicPlaybackDeps = {
-  service: {
-    musicDetail: (id) => DataServer.musicDetail(id),
-    queryMusicSetting: () => DataServer.queryMusicSetting(),
-    musicSetting: (setting) => DataServer.musicSetting(setting),
-  },
+  service: DataServer,
   toast: (text) => ToastUtil.show(text),
   random: () => Math.random(),
 };
