@@ -5,7 +5,7 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 import { outlineSvgText } from './outlineSvgText';
 import { writeContactSheet } from './assetContactSheet';
 
@@ -105,7 +105,7 @@ export function displaySizeOf(svg: string): { width: number; height: number } {
 }
 
 /** The picture drawn at its output size with its lettering outlined, not yet encoded. */
-export function rasterize(svg: string): { image: sharp.Sharp; width: number; height: number } {
+export function rasterize(svg: string): { image: Sharp; width: number; height: number } {
   const size = displaySizeOf(svg);
   const width = Math.round(size.width * PIXEL_RATIO);
   const height = Math.round(size.height * PIXEL_RATIO);
