@@ -214,21 +214,13 @@ export abstract class MusicPlayback extends MusicSettings {
   }
 
   /**
-   * Letter-tags and sorts the playlist in place. Once the pinyin dictionary is
-   * loaded this happens at once, before the next redraw; the first time, the
-   * list is redrawn when the dictionary arrives.
+   * Letter-tags and sorts the playlist in place. With the pinyin dictionary
+   * loaded (the music list loads it while it fetches the library) this happens
+   * at once, before the next redraw.
    */
-  sort(): Promise<void> {
+  async sort(): Promise<void> {
     const list = this.musicList;
-    if (list.length === 0) return Promise.resolve();
-    const ready = PinyinConverter.ready;
-    if (ready) {
-      sortByLetter(list, ready);
-      return Promise.resolve();
-    }
-    return PinyinConverter.load().then((toPinyin) => {
-      sortByLetter(list, toPinyin);
-      if (this.musicList === list) this.refreshMusicList();
-    });
+    if (list.length === 0) return;
+    sortByLetter(list, PinyinConverter.ready ?? (await PinyinConverter.load()));
   }
 }
