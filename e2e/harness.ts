@@ -94,7 +94,10 @@ export async function newPhone(options: PhoneOptions = {}): Promise<BrowserConte
     timezoneId: 'Asia/Shanghai',
   });
   if (options.consented) {
-    await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.read_privacy', 'true'));
+    // Init scripts also run in a new page's about:blank, which has no storage.
+    await context.addInitScript(() => {
+      if (location.protocol.startsWith('http')) window.localStorage.setItem('CapacitorStorage.read_privacy', 'true');
+    });
   }
   return context;
 }
