@@ -127,3 +127,14 @@ export async function waitForIdle(page: Page): Promise<void> {
     { timeout: 15000 },
   );
 }
+
+/** Where the journeys leave their screenshots, for looking the screens over. */
+const SHOTS = '/tmp/shots';
+
+/** Saves a screenshot of the screen at rest: pictures loaded, transitions run to their end. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  // A Vue transition takes its start state off two frames after the element appears.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+}

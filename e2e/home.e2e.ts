@@ -1,9 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { newPhone, openApp, serviceData, useService, waitForIdle } from './harness';
+import { newPhone, openApp, serviceData, shot, useService, waitForIdle } from './harness';
 
-const SHOTS = '/tmp/shots';
 /** Late in the 子 period, which spans midnight. */
 const DEVICE_TIME = new Date('2024-05-01T23:40:00+08:00');
 
@@ -48,7 +46,6 @@ describe('home page', () => {
   let fiveElementDesc: string;
 
   beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
     hour = await serviceData<typeof hour>(service(), 'POST', '/lumivo-tcm/tcm/hour/getHourByTime?time=23:40:00');
     organs = await serviceData<typeof organs>(service(), 'GET', '/lumivo-tcm/tcm/hour/query-all-internal-organs-detail');
     ({ fiveElementDesc } = await serviceData<{ fiveElementDesc: string }>(service(), 'GET', '/lumivo-tcm/tcm/hour/query-five-element-desc'));
@@ -66,16 +63,14 @@ describe('home page', () => {
     await page.getByText(hour.suggestion.slice(0, 12)).first().waitFor();
     await page.getByText('推荐工具', { exact: true }).waitFor();
     for (const title of ['药材', '经络取穴', '食疗药膳', '养生音乐']) await page.getByText(title, { exact: true }).waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/home-clock.png` });
+    await shot(page, 'home-clock');
 
     await page.getByText('详情', { exact: true }).tap();
     const meridian = dialog(page, '子时');
     await meridian.waitFor();
     await meridian.getByText(hour.hourAndFeMusicVo.musicName, { exact: true }).waitFor();
     await meridian.getByText('我知道了', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${SHOTS}/home-meridian-dialog.png` });
+    await shot(page, 'home-meridian-dialog');
 
     await meridian.getByRole('button', { name: 'play' }).tap();
     await meridian.waitFor({ state: 'detached' });
@@ -88,14 +83,12 @@ describe('home page', () => {
     await page.getByRole('tab', { name: '五行图' }).tap();
     await expect.poll(async () => (await badge(page).boundingBox())?.width ?? -1).toBe(0);
     await page.getByText(fiveElementDesc.slice(0, 12)).first().waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/home-five-element.png` });
+    await shot(page, 'home-five-element');
 
     await page.getByText('详情', { exact: true }).tap();
     const intro = dialog(page, '五行介绍');
     await intro.getByText(fiveElementDesc.slice(0, 20)).waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/home-five-element-dialog.png` });
+    await shot(page, 'home-five-element-dialog');
     await intro.getByText('我知道了', { exact: true }).tap();
     await intro.waitFor({ state: 'detached' });
   });
@@ -107,8 +100,7 @@ describe('home page', () => {
       const organDialog = dialog(page, title);
       await organDialog.getByText(organ.hourAndFeMusicVo.musicName, { exact: true }).waitFor();
       if (position === 0) {
-        await page.waitForTimeout(400);
-        await page.screenshot({ path: `${SHOTS}/home-organ-dialog.png` });
+        await shot(page, 'home-organ-dialog');
       }
       if (position < organs.length - 1) {
         await organDialog.getByText('我知道了', { exact: true }).tap();

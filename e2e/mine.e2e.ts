@@ -1,14 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { closeBrowser, newPhone, openApp, openMainPage, startService, useService, waitForIdle, type Service, type ServiceOptions } from './harness';
-
-const SHOTS = '/tmp/shots';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/mine-${name}.png` });
-}
+import { closeBrowser, newPhone, openApp, openMainPage, shot, startService, useService, waitForIdle, type Service, type ServiceOptions } from './harness';
 
 async function openMine(service: Service): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await openMainPage(service);
@@ -63,14 +56,14 @@ describe('the user centre, as a new user', () => {
     expect(await avatar.getAttribute('src')).toMatch(/ic_patient_default_avatar\.webp$/);
     expect(await avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await page.locator('.navigator__title').allTextContents()).toEqual(['商务合作', '帮助与反馈', '隐私政策', '关于']);
-    await shot(page, 'main');
+    await shot(page, 'mine-main');
   });
 
   it('opens the privacy policy under the title "澄禾中医隐私政策"', async () => {
     await page.getByText('隐私政策', { exact: true }).tap();
     await page.getByText('澄禾中医隐私政策').waitFor();
     expect(await topRoute(page)).toBe('/CustomWebPage');
-    await shot(page, 'privacy');
+    await shot(page, 'mine-privacy');
     await backKey(page);
     await page.waitForFunction(() => window.__shell?.currentRoute() === '/MainPage');
   });
@@ -82,8 +75,7 @@ describe('the user centre, as a new user', () => {
     await page.getByText('联系方式').waitFor();
     expect(await page.locator('.about__value').first().textContent()).toBe('v1.0.0');
     expect(await page.locator('.about__dot').count()).toBe(0);
-    await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete));
-    await shot(page, 'about');
+    await shot(page, 'mine-about');
     await backKey(page);
   });
 
@@ -93,7 +85,7 @@ describe('the user centre, as a new user', () => {
     await submit.waitFor();
     expect(await page.locator('.feedback__counter').textContent()).toBe('0/500');
     expect(await submit.isDisabled()).toBe(true);
-    await shot(page, 'feedback-empty');
+    await shot(page, 'mine-feedback-empty');
     await page.locator('.feedback__content').fill('播放音乐时偶尔没有声音');
     expect(await page.locator('.feedback__counter').textContent()).toBe('11/500');
     expect(await submit.isDisabled()).toBe(true);
@@ -115,7 +107,7 @@ describe('the user centre, as a new user', () => {
     }
     await page.locator('.photo-strip__photo').nth(1).waitFor();
     expect(await page.locator('.photo-strip__tile').count()).toBe(3);
-    await shot(page, 'feedback');
+    await shot(page, 'mine-feedback');
 
     await submit.tap();
     await page.getByText('请输入正确的手机号码').waitFor();
@@ -135,11 +127,11 @@ describe('the user centre, as a new user', () => {
     const last = rows.last();
     expect(await last.locator('.cooperation__title').textContent()).toContain('微信');
     expect(await last.locator('.cooperation__thumbnail').count()).toBe(1);
-    await shot(page, 'cooperation');
+    await shot(page, 'mine-cooperation');
     await last.tap();
     await page.waitForFunction(() => window.__shell?.routes().at(-1) === '/FullScreenImagePreview');
     await page.waitForFunction(() => Array.from(document.images).some((i) => /\/media\//.test(i.src) && i.complete && i.naturalWidth > 0));
-    await shot(page, 'qr-preview');
+    await shot(page, 'mine-qr-preview');
     await backKey(page);
     await backKey(page);
   });
@@ -152,17 +144,17 @@ describe('the user centre, as a new user', () => {
       await page.getByText(text, { exact: true }).waitFor();
     }
     expect(await page.locator('.faq-topic').first().locator('.faq-row').count()).toBeLessThanOrEqual(2);
-    await shot(page, 'faq');
+    await shot(page, 'mine-faq');
     await page.getByText('更多返利问题').tap();
     await page.getByText('更多问题').waitFor();
     const more = page.locator('.faq-more .faq-row');
     expect(await more.count()).toBeGreaterThan(0);
-    await shot(page, 'faq-more');
+    await shot(page, 'mine-faq-more');
     const question = (await more.first().textContent())?.trim() ?? '';
     await more.first().tap();
     await page.locator('.faq-detail .app-bar__title', { hasText: question }).waitFor();
     expect((await page.locator('.faq-detail__content').textContent())?.length).toBeGreaterThan(0);
-    await shot(page, 'faq-detail');
+    await shot(page, 'mine-faq-detail');
     for (let i = 0; i < 3; i++) await backKey(page);
   });
 
@@ -171,11 +163,11 @@ describe('the user centre, as a new user', () => {
     await page.getByText('设置角色').waitFor();
     await waitForIdle(page);
     expect(await page.locator('.primary-button').textContent()).toBe('完成');
-    await shot(page, 'roles');
+    await shot(page, 'mine-roles');
     await page.getByText('我是医生').tap();
     await page.getByText('立即认证').waitFor();
     await page.getByText('认证信息').waitFor();
-    await shot(page, 'roles-doctor');
+    await shot(page, 'mine-roles-doctor');
     await backKey(page);
   });
 });
@@ -189,12 +181,12 @@ describe('the user centre against a service with a newer version and a doctor un
       await page.getByText('关于', { exact: true }).tap();
       await page.locator('.about__dot').waitFor();
       await waitForIdle(page);
-      await shot(page, 'about-update');
+      await shot(page, 'mine-about-update');
 
       await page.getByText('当前版本').tap();
       await page.getByText('是否升级到9.9.9版本').waitFor();
       await waitForIdle(page);
-      await shot(page, 'update-dialog');
+      await shot(page, 'mine-update-dialog');
       expect(await backKey(page)).toBe(false);
       expect(await page.getByText('是否升级到9.9.9版本').isVisible()).toBe(true);
 
@@ -213,7 +205,7 @@ describe('the user centre against a service with a newer version and a doctor un
         const label = document.querySelector('.update-progress__label')?.textContent ?? '';
         return /^\d+%$/.test(label) && Number.parseInt(label, 10) > 10;
       });
-      await shot(page, 'update-progress');
+      await shot(page, 'mine-update-progress');
       expect((await download).suggestedFilename()).toBe('LUMIVO_APP_1.0.0_1.apk');
       await page.getByText('是否升级到9.9.9版本').waitFor({ state: 'detached' });
       await context.close();

@@ -1,11 +1,9 @@
-import { mkdirSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
-import { newPhone, openApp, serviceData, useService, waitForIdle } from './harness';
+import { newPhone, openApp, serviceData, shot, useService, waitForIdle } from './harness';
 import { sortByLetter } from '../src/music/LetterTag';
 import { PinyinConverter } from '../src/music/PinyinConverter';
 
-const SHOTS = '/tmp/shots';
 /** A row of the music list at the 812-unit-high screen. */
 const ROW_HEIGHT = 66;
 
@@ -89,7 +87,6 @@ describe('health music', () => {
   const errors: string[] = [];
 
   beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
     library = await serviceData<LibraryEntry[]>(service(), 'POST', '/lumivo-tcm/tcm/tools/health-music-free');
     sortByLetter(library, await PinyinConverter.load());
     context = await newPhone({ consented: true });
@@ -112,8 +109,7 @@ describe('health music', () => {
     for (const letter of ['A', 'M', 'Z', '#']) await list.getByTestId('index-bar').getByText(letter, { exact: true }).waitFor();
     const bar = await list.getByTestId('index-bar').boundingBox();
     expect(Math.round(bar?.height ?? 0)).toBe(Math.round(812 * 0.8));
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/music-list.png` });
+    await shot(page, 'music-list');
   });
 
   it('a touch on a letter shows its bubble and scrolls to its first entry; a letter without entries does not scroll', async () => {
@@ -124,7 +120,7 @@ describe('health music', () => {
     const bar = (await list.getByTestId('index-bar').getByText(target, { exact: true }).boundingBox())!;
     await touch(cdp, 'touchStart', bar.x + bar.width / 2, bar.y + bar.height / 2);
     await list.getByTestId('index-hint').filter({ hasText: target }).waitFor();
-    await page.screenshot({ path: `${SHOTS}/music-list-index.png` });
+    await shot(page, 'music-list-index');
     await touch(cdp, 'touchEnd', 0, 0);
     await list.getByTestId('index-hint').waitFor({ state: 'detached' });
     const scrolled = () => list.locator('.virtual-list').evaluate((el) => el.scrollTop);
@@ -160,8 +156,7 @@ describe('health music', () => {
     const duration = (await player.locator('.music-player-page__times span').nth(1).textContent())!;
     expect(duration).toBe(entry.musicTime);
     await expect(player.getByTestId('play').locator('img').getAttribute('src')).resolves.toContain('icon_suspend_big.webp');
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SHOTS}/music-player.png` });
+    await shot(page, 'music-player');
 
     await player.getByTestId('play').tap();
     await expect.poll(async () => (await sounding(page)).playing).toBe(false);
@@ -206,8 +201,7 @@ describe('health music', () => {
     await sheet.getByText('随机播放', { exact: true }).waitFor();
     const marked = sheet.locator('.music-list-dialog__name--playing');
     await expect.poll(() => marked.textContent()).toBe(playingTitle);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/music-sheet.png` });
+    await shot(page, 'music-sheet');
 
     await sheet.getByTestId('mode').tap();
     await sheet.getByText('顺序播放', { exact: true }).waitFor();
@@ -217,7 +211,7 @@ describe('health music', () => {
     expect((await sounding(page)).playing).toBe(true);
     await sheet.getByTestId('delete').tap();
     await sheet.getByText('暂无歌曲', { exact: true }).waitFor();
-    await page.screenshot({ path: `${SHOTS}/music-sheet-empty.png` });
+    await shot(page, 'music-sheet-empty');
     await sheet.getByText('关闭', { exact: true }).tap();
     await sheet.waitFor({ state: 'detached' });
     expect((await sounding(page)).playing).toBe(true);
@@ -231,8 +225,7 @@ describe('health music', () => {
     await page.goBack();
     await listPage(page).waitFor({ state: 'detached' });
     await expectMini(page, true);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/music-mini.png` });
+    await shot(page, 'music-mini');
 
     await page.getByTestId('mini-cover').tap();
     await playerPage(page).waitFor();
@@ -277,7 +270,7 @@ describe('health music', () => {
     await expectMini(page, true);
     const float = settings.getByTestId('float');
     await expect(float.textContent()).resolves.toContain('已开启');
-    await page.screenshot({ path: `${SHOTS}/music-settings.png` });
+    await shot(page, 'music-settings');
     await float.getByTestId('switch').tap();
     await expect.poll(() => float.textContent()).toContain('已关闭');
     expect(await miniShown(page)).toBe(false);
