@@ -110,10 +110,16 @@ export async function openApp(context: BrowserContext, service: Service, path = 
   return page;
 }
 
+export interface MainPageOptions {
+  /** A consented phone the test has prepared (clock, init scripts, listeners); else a new one. */
+  context?: BrowserContext;
+  path?: string;
+}
+
 /** Opens the app on a consented phone and waits for the main page. */
-export async function openMainPage(service: Service): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhone({ consented: true });
-  const page = await openApp(context, service);
+export async function openMainPage(service: Service, options: MainPageOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = options.context ?? (await newPhone({ consented: true }));
+  const page = await openApp(context, service, options.path);
   await page.getByText('我的', { exact: true }).waitFor({ timeout: 30000 });
   return { context, page };
 }

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { newPhone, openApp, serviceData, shot, useService, waitForIdle } from './harness';
+import { newPhone, openMainPage, serviceData, shot, useService, waitForIdle } from './harness';
 
 /** Late in the 子 period, which spans midnight. */
 const DEVICE_TIME = new Date('2024-05-01T23:40:00+08:00');
@@ -52,8 +52,7 @@ describe('home page', () => {
     context = await newPhone({ consented: true });
     await context.clock.setFixedTime(DEVICE_TIME);
     await context.addInitScript(recordAudio);
-    page = await openApp(context, service());
-    await page.getByText('我的', { exact: true }).waitFor({ timeout: 30000 });
+    ({ page } = await openMainPage(service(), { context }));
     await waitForIdle(page);
   });
 

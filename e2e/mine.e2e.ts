@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { closeBrowser, newPhone, openApp, openMainPage, shot, startService, useService, waitForIdle, type Service, type ServiceOptions } from './harness';
+import { closeBrowser, newPhone, openMainPage, shot, startService, useService, waitForIdle, type Service, type ServiceOptions } from './harness';
 
-async function openMine(service: Service): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openMainPage(service);
+async function openMine(service: Service, context?: BrowserContext): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openMainPage(service, { context });
   await opened.page.getByText('我的', { exact: true }).tap();
   await opened.page.getByText('澄禾用户').waitFor();
   return opened;
@@ -42,9 +42,7 @@ describe('the user centre, as a new user', () => {
   beforeAll(async () => {
     context = await newPhone({ consented: true });
     context.on('console', (message) => void consoleLines.push(message.text()));
-    page = await openApp(context, service());
-    await page.getByText('我的', { exact: true }).tap();
-    await page.getByText('澄禾用户').waitFor();
+    ({ page } = await openMine(service(), context));
   });
 
   it('reports that a browser cannot register with WeChat', () => {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
-import { newPhone, openApp, serviceData, shot, useService, waitForIdle } from './harness';
+import { newPhone, openMainPage, serviceData, shot, useService, waitForIdle } from './harness';
 import { sortByLetter } from '../src/music/LetterTag';
 import { PinyinConverter } from '../src/music/PinyinConverter';
 
@@ -91,10 +91,9 @@ describe('health music', () => {
     sortByLetter(library, await PinyinConverter.load());
     context = await newPhone({ consented: true });
     await context.addInitScript(recordAudio);
-    page = await openApp(context, service());
+    ({ page } = await openMainPage(service(), { context }));
     page.on('pageerror', (e) => errors.push(e.message));
     cdp = await context.newCDPSession(page);
-    await page.getByText('我的', { exact: true }).waitFor({ timeout: 30000 });
     await waitForIdle(page);
   });
 

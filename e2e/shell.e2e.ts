@@ -141,8 +141,7 @@ describe('shell: main page', () => {
     const errors: string[] = [];
     context.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     const link = encodeURIComponent('ovra://lumivo/medicalCase?caseId=C100&patientId=P7&doctorId=D3');
-    const page = await openApp(context, service(), `/?link=${link}`);
-    await page.getByText('我的', { exact: true }).waitFor({ timeout: 30000 });
+    const { page } = await openMainPage(service(), { context, path: `/?link=${link}` });
     expect(await routes(page)).toEqual(['/MainPage']);
     expect(await page.locator('.main-page__item--selected').innerText()).toBe('疗源');
     expect(errors.filter((e) => e.includes('链接'))).toEqual([]);
