@@ -91,8 +91,8 @@ describe('health music', () => {
     sortByLetter(library, await PinyinConverter.load());
     context = await newPhone({ consented: true });
     await context.addInitScript(recordAudio);
+    context.on('weberror', (e) => errors.push(e.error().message));
     ({ page } = await openMainPage(service(), { context }));
-    page.on('pageerror', (e) => errors.push(e.message));
     cdp = await context.newCDPSession(page);
     await waitForIdle(page);
   });
