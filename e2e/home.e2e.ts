@@ -1,36 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { newPhone, openMainPage, serviceData, shot, useService, waitForIdle } from './harness';
+import { playedAudio, recordAudio } from './playedAudio';
 
 /** Late in the 子 period, which spans midnight. */
 const DEVICE_TIME = new Date('2024-05-01T23:40:00+08:00');
 
-interface PlayedAudio {
-  src: string;
-  playing: boolean;
-  time: number;
-}
-
-/** Records every media element that is asked to play, so a test can see what sounds. */
-function recordAudio(): void {
-  const w = window as unknown as { __audio: HTMLMediaElement[] };
-  w.__audio = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!w.__audio.includes(this)) w.__audio.push(this);
-    return play.call(this);
-  };
-}
-
-async function sounding(page: Page): Promise<PlayedAudio[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __audio: HTMLMediaElement[] }).__audio.map((a) => ({ src: a.currentSrc || a.src, playing: !a.paused, time: a.currentTime })),
-  );
-}
-
 async function expectPlaying(page: Page, musicPath: string): Promise<void> {
   await expect
-    .poll(async () => (await sounding(page)).some((a) => a.src === musicPath && a.playing && a.time > 0), { timeout: 15000 })
+    .poll(async () => (await playedAudio(page)).some((a) => a.src === musicPath && a.playing && a.time > 0), { timeout: 15000 })
     .toBe(true);
 }
 

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { newPhone, openMainPage, serviceData, shot, useService, waitForIdle } from './harness';
+import { playedAudio, recordAudio, type PlayedAudio } from './playedAudio';
 import { sortByLetter } from '../src/music/LetterTag';
 import { PinyinConverter } from '../src/music/PinyinConverter';
 
@@ -14,38 +15,9 @@ interface LibraryEntry {
   tagIndex?: string;
 }
 
-interface Sounding {
-  src: string;
-  playing: boolean;
-  time: number;
-}
-
-/**
- * Records each media element that is asked to play, the moment of every
- * 'playing' event and of the last touch, so that the test can see what sounds
- * and how long a tap took to become sound.
- */
-function recordAudio(): void {
-  const w = window as unknown as { __audio: HTMLMediaElement[]; __playingAt: number[]; __tapAt: number };
-  w.__audio = [];
-  w.__playingAt = [];
-  w.__tapAt = 0;
-  window.addEventListener('touchstart', () => (w.__tapAt = performance.now()), { capture: true, passive: true });
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!w.__audio.includes(this)) {
-      w.__audio.push(this);
-      this.addEventListener('playing', () => w.__playingAt.push(performance.now()));
-    }
-    return play.call(this);
-  };
-}
-
-async function sounding(page: Page): Promise<Sounding> {
-  return page.evaluate(() => {
-    const a = (window as unknown as { __audio: HTMLMediaElement[] }).__audio.at(-1);
-    return { src: a ? a.currentSrc || a.src : '', playing: a ? !a.paused : false, time: a?.currentTime ?? 0 };
-  });
+/** The element that was asked to play last: the one the player uses now. */
+async function sounding(page: Page): Promise<PlayedAudio> {
+  return (await playedAudio(page)).at(-1) ?? { src: '', playing: false, time: 0 };
 }
 
 async function expectSounding(page: Page, id: number): Promise<void> {
