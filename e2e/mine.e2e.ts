@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { closeBrowser, newPhone, openMainPage, shot, startService, useService, waitForIdle, type Service, type ServiceOptions } from './harness';
+import { newPhone, openMainPage, shot, useService, waitForIdle, type Service } from './harness';
 
 async function openMine(service: Service, context?: BrowserContext): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await openMainPage(service, { context });
@@ -21,15 +21,6 @@ const backKey = (page: Page) => page.evaluate(() => window.__shell?.backKey());
 
 function photo(color: string): Promise<Buffer> {
   return sharp({ create: { width: 240, height: 240, channels: 3, background: color } }).png().toBuffer();
-}
-
-async function withService(options: ServiceOptions, run: (service: Service) => Promise<void>): Promise<void> {
-  const service = await startService(options);
-  try {
-    await run(service);
-  } finally {
-    await service.close();
-  }
 }
 
 describe('the user centre, as a new user', () => {
@@ -171,68 +162,66 @@ describe('the user centre, as a new user', () => {
 });
 
 describe('the user centre against a service with a newer version and a doctor under review', () => {
-  afterAll(() => closeBrowser());
+  const service = useService({ newerVersion: '9.9.9', doctorStatus: 1 });
 
   it('marks the version row, offers the update and downloads it with a progress bar', async () => {
-    await withService({ newerVersion: '9.9.9', doctorStatus: 1 }, async (service) => {
-      const { context, page } = await openMine(service);
-      await page.getByText('关于', { exact: true }).tap();
-      await page.locator('.about__dot').waitFor();
-      await waitForIdle(page);
-      await shot(page, 'mine-about-update');
+    const { context, page } = await openMine(service());
+    await page.getByText('关于', { exact: true }).tap();
+    await page.locator('.about__dot').waitFor();
+    await waitForIdle(page);
+    await shot(page, 'mine-about-update');
 
-      await page.getByText('当前版本').tap();
-      await page.getByText('是否升级到9.9.9版本').waitFor();
-      await waitForIdle(page);
-      await shot(page, 'mine-update-dialog');
-      expect(await backKey(page)).toBe(false);
-      expect(await page.getByText('是否升级到9.9.9版本').isVisible()).toBe(true);
+    await page.getByText('当前版本').tap();
+    await page.getByText('是否升级到9.9.9版本').waitFor();
+    await waitForIdle(page);
+    await shot(page, 'mine-update-dialog');
+    expect(await backKey(page)).toBe(false);
+    expect(await page.getByText('是否升级到9.9.9版本').isVisible()).toBe(true);
 
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 20,
-        downloadThroughput: 96 * 1024,
-        uploadThroughput: -1,
-      });
-      const download = page.waitForEvent('download', { timeout: 30000 });
-      await page.getByRole('button', { name: '更新' }).tap();
-      const bar = page.getByRole('progressbar');
-      await bar.waitFor();
-      await page.waitForFunction(() => {
-        const label = document.querySelector('.update-progress__label')?.textContent ?? '';
-        return /^\d+%$/.test(label) && Number.parseInt(label, 10) > 10;
-      });
-      await shot(page, 'mine-update-progress');
-      expect((await download).suggestedFilename()).toBe('LUMIVO_APP_1.0.0_1.apk');
-      await page.getByText('是否升级到9.9.9版本').waitFor({ state: 'detached' });
-      await context.close();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 20,
+      downloadThroughput: 96 * 1024,
+      uploadThroughput: -1,
     });
+    const download = page.waitForEvent('download', { timeout: 30000 });
+    await page.getByRole('button', { name: '更新' }).tap();
+    const bar = page.getByRole('progressbar');
+    await bar.waitFor();
+    await page.waitForFunction(() => {
+      const label = document.querySelector('.update-progress__label')?.textContent ?? '';
+      return /^\d+%$/.test(label) && Number.parseInt(label, 10) > 10;
+    });
+    await shot(page, 'mine-update-progress');
+    expect((await download).suggestedFilename()).toBe('LUMIVO_APP_1.0.0_1.apk');
+    await page.getByText('是否升级到9.9.9版本').waitFor({ state: 'detached' });
+    await context.close();
   });
 
   it('tells a doctor under review to wait', async () => {
-    await withService({ doctorStatus: 1 }, async (service) => {
-      const { context, page } = await openMine(service);
-      await goNavigator(page, 'userRoles');
-      await page.getByText('我是医生').tap();
-      await waitForIdle(page);
-      await page.getByText('认证中,请耐心等待').tap();
-      await page.getByText('您的认证正在审核中，请耐心等待').waitFor();
-      expect(await page.getByText('认证信息').count()).toBe(0);
-      await context.close();
-    });
+    const { context, page } = await openMine(service());
+    await goNavigator(page, 'userRoles');
+    await page.getByText('我是医生').tap();
+    await waitForIdle(page);
+    await page.getByText('认证中,请耐心等待').tap();
+    await page.getByText('您的认证正在审核中，请耐心等待').waitFor();
+    expect(await page.getByText('认证信息').count()).toBe(0);
+    await context.close();
   });
+});
+
+describe('the user centre against a service with a certified doctor', () => {
+  const service = useService({ doctorStatus: 2 });
 
   it('sets the doctor role of a certified doctor and goes back', async () => {
-    await withService({ doctorStatus: 2 }, async (service) => {
-      const { context, page } = await openMine(service);
-      await goNavigator(page, 'userRoles');
-      await page.getByText('我是医生').tap();
-      await waitForIdle(page);
-      await page.getByText('完成', { exact: true }).tap();
-      await page.getByText('角色设置成功').waitFor();
-      await page.waitForFunction(() => window.__shell?.currentRoute() === '/MainPage');
-      await context.close();
-    });
+    const { context, page } = await openMine(service());
+    await goNavigator(page, 'userRoles');
+    await page.getByText('我是医生').tap();
+    await waitForIdle(page);
+    await page.getByText('完成', { exact: true }).tap();
+    await page.getByText('角色设置成功').waitFor();
+    await page.waitForFunction(() => window.__shell?.currentRoute() === '/MainPage');
+    await context.close();
   });
 });
