@@ -21,9 +21,10 @@ async function holdFontArchive(page: Page): Promise<{ release(): void; requests(
 
 const routes = (page: Page): Promise<string[]> => page.evaluate(() => window.__shell!.routes());
 
-describe('shell: first launch, consent, main page', () => {
-  const service = useService();
+// Every journey here starts on a phone of its own, so one service serves them all.
+const service = useService();
 
+describe('shell: first launch, consent, main page', () => {
   it('walks a new user from the splash through the font download and consent to the main page, and a second launch goes straight there', async () => {
     const context = await newPhone();
     const page = await context.newPage();
@@ -100,8 +101,6 @@ describe('shell: first launch, consent, main page', () => {
 });
 
 describe('shell: main page', () => {
-  const service = useService();
-
   it('asks for a second back press before leaving, and leaves on it', async () => {
     const { context, page } = await openMainPage(service());
     await page.goBack();
