@@ -7,5 +7,5 @@ import { renderTrack } from './musicRender';
 export const SYNTH_VERSION = 1;
 
 export function musicFile(cache: GeneratedFileCache, id: number, tone: Tone): Promise<string> {
-  return cache.file(`music/track-${id}-${tone}-v${SYNTH_VERSION}.mp3`, () => encodeMp3(renderTrack(planTrack(id, tone))));
+  return cache.file(`music/track-${id}-${tone}-v${SYNTH_VERSION}.mp3`, async () => encodeMp3(await renderTrack(planTrack(id, tone))));
 }
