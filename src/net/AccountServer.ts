@@ -11,7 +11,7 @@ export interface AdviceParams {
   phone: string;
 }
 
-/** Calls of the user and application service; each answers what `Http` answered. */
+/** Calls of the user and application service; each answers what `Http` answered, a GET body that is no map as a failure envelope. */
 export class AccountServer {
   static about(): Promise<HttpResult> {
     return getEnvelope(AccountApi.about, { withLoading: true });

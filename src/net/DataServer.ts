@@ -7,7 +7,7 @@ import { formatDate } from '@/platform/DateFormat';
 /** Exactly one of the three music settings. */
 export type MusicSettingChange = { isInAppPlay: boolean } | { isPlayerSuspension: boolean } | { isSingleCycle: boolean };
 
-/** Calls of the TCM content service; each answers what `Http` answered. */
+/** Calls of the TCM content service; each answers what `Http` answered, a GET body that is no map as a failure envelope. */
 export class DataServer {
   static getToolsMedicinal(): Promise<HttpResult> {
     return getEnvelope(DataApi.toolsMedicinalRecommend, { withLoading: true });
