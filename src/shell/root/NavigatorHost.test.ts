@@ -108,12 +108,24 @@ describe('NavigatorHost', () => {
     void CommonConfirmDialog.show(onConfirm);
     await nextTick();
     expect(wrapper.find('.common-confirm-dialog').text()).toBe('提示确定删除所有历史记录?取消确定');
-    await wrapper.find('.route-layer__barrier').trigger('click');
+    const barrier = wrapper.find('.route-layer__barrier');
+    await barrier.trigger('pointerdown');
+    await barrier.trigger('click');
     expect(Navigator.stack).toHaveLength(1);
     void CupertinoDialog.show(onConfirm, '内容', '标题');
     await Navigator.maybePop();
     expect(Navigator.stack).toHaveLength(1);
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('keeps a sheet whose opening press ends on its barrier', async () => {
+    const wrapper = host();
+    void Navigator.push(page('FullScreenImagePreview'));
+    void ActionSheet.show([{ title: '保存到相册' }], vi.fn());
+    await nextTick();
+    // A long press opens the sheet; releasing the finger clicks the barrier now under it.
+    await wrapper.find('.route-layer__barrier').trigger('click');
+    expect(Navigator.stack).toHaveLength(2);
   });
 
   it('ActionSheet answers [index, item] after the callback, and nothing when cancelled', async () => {
