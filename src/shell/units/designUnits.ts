@@ -11,8 +11,14 @@ export const MAX_FRAME_WIDTH = 480;
 const factors = { w: 1, h: 1, frameWidth: DESIGN_WIDTH, frameHeight: DESIGN_HEIGHT };
 
 export function measureFrame(win: Pick<Window, 'innerWidth' | 'innerHeight'> = window): typeof factors {
-  const frameWidth = Math.min(win.innerWidth, MAX_FRAME_WIDTH);
-  const frameHeight = win.innerHeight;
+  let frameWidth = win.innerWidth;
+  let frameHeight = win.innerHeight;
+  if (frameWidth > MAX_FRAME_WIDTH) {
+    // A wide screen gets a column of the design frame's proportions, so width and
+    // height units stay equal and nothing drawn in both is stretched.
+    frameHeight = Math.min(frameHeight, Math.round((MAX_FRAME_WIDTH * DESIGN_HEIGHT) / DESIGN_WIDTH));
+    frameWidth = Math.round((frameHeight * DESIGN_WIDTH) / DESIGN_HEIGHT);
+  }
   factors.frameWidth = frameWidth;
   factors.frameHeight = frameHeight;
   factors.w = frameWidth / DESIGN_WIDTH;
