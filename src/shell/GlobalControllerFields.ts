@@ -2,6 +2,7 @@ import { ref, shallowRef, triggerRef, type ShallowRef } from 'vue';
 import { Controller } from './navigation/Controller';
 import type { AudioPlayerLike } from '@/platform/audio/AudioPlayer';
 import type { MusicEntry } from '@/music/MusicListEntity';
+import { PLAY_MODE_DISPLAY, PlayMode } from '@/music/MusicIcons';
 
 /**
  * Every field of the application-wide controller with its default. The
@@ -21,10 +22,10 @@ export abstract class GlobalControllerFields extends Controller {
   protected readonly _currentPosition = ref(0);
   protected readonly _musicName = ref('');
   currentMusicId = 0;
-  protected readonly _playMode = ref(0);
-  protected readonly _playModeIcon = ref('assets/images/2.0x/icon_default_playback.webp');
-  protected readonly _playModeSmallIcon = ref('assets/images/2.0x/icon_def_mod_dialog.webp');
-  protected readonly _playModeSmallText = ref('顺序播放');
+  protected readonly _playMode = ref<number>(PlayMode.sequential);
+  protected readonly _playModeIcon = ref(PLAY_MODE_DISPLAY[PlayMode.sequential].icon);
+  protected readonly _playModeSmallIcon = ref(PLAY_MODE_DISPLAY[PlayMode.sequential].smallIcon);
+  protected readonly _playModeSmallText = ref(PLAY_MODE_DISPLAY[PlayMode.sequential].smallText);
   playSource = 0;
   protected readonly _isThereAreUpdatesAvailable = ref(false);
   /** Download progress fraction of the installer. */
