@@ -6,7 +6,7 @@ import { NetLogInterceptor } from '@/net/NetLogInterceptor';
 import { Log } from '@/platform/Log';
 import { initDesignUnits } from './units/designUnits';
 import { Orientation } from '@/platform/Orientation';
-import { createAudioPlayer } from '@/platform/audio/createAudioPlayer';
+import { HtmlAudioPlayer } from '@/platform/audio/HtmlAudioPlayer';
 import { WechatManager } from '@/platform/wechat/WechatManager';
 
 export class App {
@@ -23,7 +23,7 @@ export class App {
 
   /** Prepares the process-wide services, strictly in this order. */
   static async init(): Promise<void> {
-    Registry.putPermanent(GlobalController, new GlobalController(createAudioPlayer()));
+    Registry.putPermanent(GlobalController, new GlobalController(new HtmlAudioPlayer()));
     await SP.open();
     Http.addInterceptor(new NetLogInterceptor());
     await Log.init();
