@@ -1,4 +1,5 @@
 import { Navigator, type NavigatorObserver } from './Navigator';
+import { afterNextFrame } from '../framework/afterNextFrame';
 
 export const PLAYER_PAGE_ROUTE = '/MusicPlayerPage';
 export const MAIN_PAGE_ROUTE = '/MainPage';
@@ -43,9 +44,4 @@ export class CustomRouteObserver implements NavigatorObserver {
     if (Navigator.currentRoute !== MAIN_PAGE_ROUTE) return;
     afterNextFrame(() => void this.statusBar.setIcons('dark'));
   }
-}
-
-function afterNextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 16);
 }
