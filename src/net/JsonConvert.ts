@@ -3,10 +3,10 @@ import { isJsonMap, type JsonMap } from './envelope';
 
 type Converter = (json: JsonMap) => unknown;
 
-const DART_INT = /^[+-]?\d+$/;
-const DART_HEX_INT = /^([+-]?)0x([\da-f]+)$/i;
-const DART_DOUBLE = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-const DART_SPECIAL_DOUBLE = /^([+-]?)(NaN|Infinity)$/;
+const INTEGER_TEXT = /^[+-]?\d+$/;
+const HEX_INTEGER_TEXT = /^([+-]?)0x([\da-f]+)$/i;
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+const SPECIAL_DECIMAL_TEXT = /^([+-]?)(NaN|Infinity)$/;
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
@@ -57,7 +57,7 @@ export class JsonConvert {
   private _asT<T>(value: unknown, type: string): T | undefined {
     const text = String(value);
     if (type === 'String') return text as T;
-    if (type === 'int') return parseDartInt(text) as T | undefined;
+    if (type === 'int') return parseInteger(text) as T | undefined;
     if (type === 'double') return parseDouble(text) as T;
     if (type === 'DateTime') return parseDateTime(text) as T;
     if (type === 'bool') return (text === '0' || text === '1' ? text === '1' : text === 'true') as T;
@@ -98,10 +98,10 @@ function debugFailure(type: string, error: unknown): void {
 }
 
 /** An integer text, else a decimal text truncated toward zero, else undefined. */
-function parseDartInt(text: string): number | undefined {
+function parseInteger(text: string): number | undefined {
   const t = text.trim();
-  if (DART_INT.test(t)) return Number(t) + 0;
-  const hex = DART_HEX_INT.exec(t);
+  if (INTEGER_TEXT.test(t)) return Number(t) + 0;
+  const hex = HEX_INTEGER_TEXT.exec(t);
   if (hex) return (hex[1] === '-' ? -1 : 1) * Number.parseInt(hex[2]!, 16);
   const decimal = parseDoubleOrUndefined(t);
   if (decimal === undefined) return undefined;
@@ -111,8 +111,8 @@ function parseDartInt(text: string): number | undefined {
 
 function parseDoubleOrUndefined(text: string): number | undefined {
   const t = text.trim();
-  if (DART_DOUBLE.test(t)) return Number(t);
-  const special = DART_SPECIAL_DOUBLE.exec(t);
+  if (DECIMAL_TEXT.test(t)) return Number(t);
+  const special = SPECIAL_DECIMAL_TEXT.exec(t);
   if (special) return special[2] === 'NaN' ? NaN : special[1] === '-' ? -Infinity : Infinity;
   return undefined;
 }
