@@ -87,6 +87,39 @@ describe('shell: first launch, consent, main page', () => {
     await context.close();
   });
 
+  it.each([
+    ['answers 404', (route: Route) => route.fulfill({ status: 404, body: 'not found' })],
+    ['cannot be reached', (route: Route) => route.abort('internetdisconnected')],
+  ])('reaches consent when the font archive %s, works after it, and tries the download again on the next launch', async (_, fail) => {
+    const context = await newPhone();
+    const page = await context.newPage();
+    let failedAt = 0;
+    await page.route('**/media/fonts/SourceHanSansCN.zip', async (route: Route) => {
+      failedAt = Date.now();
+      await fail(route);
+    });
+    await page.goto(service().url + '/');
+    const title = page.locator('.privacy-dialog__title');
+    await title.waitFor({ timeout: 30000 });
+    expect(Date.now() - failedAt).toBeLessThan(3000);
+    expect(await title.innerText()).toBe('欢迎您使用澄禾App');
+    expect(await routes(page)).toEqual(['/Splash', '/PrivacyPolicyDialog']);
+
+    await page.getByText('同意并继续', { exact: true }).click();
+    await page.getByText('我的', { exact: true }).waitFor();
+    expect(await routes(page)).toEqual(['/MainPage']);
+    await page.close();
+
+    const next = await context.newPage();
+    const font = await holdFontArchive(next);
+    await next.goto(service().url + '/');
+    await next.getByText('资源文件下载中', { exact: true }).waitFor();
+    expect(font.requests()).toBe(1);
+    font.release();
+    await next.getByText('我的', { exact: true }).waitFor({ timeout: 60000 });
+    await context.close();
+  });
+
   it('"不同意" ends the app without storing consent', async () => {
     const context = await newPhone();
     const page = await openApp(context, service());
