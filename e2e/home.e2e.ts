@@ -111,3 +111,19 @@ describe('home page', () => {
     await page.getByText('推荐工具', { exact: true }).waitFor();
   });
 });
+
+describe('home page left open across a period boundary', () => {
+  const service = useService();
+
+  it('moves the badge and the advice on to the new period', async () => {
+    const next = await serviceData<{ suggestion: string }>(service(), 'POST', '/lumivo-tcm/tcm/hour/getHourByTime?time=09:00:30');
+    const context = await newPhone({ consented: true });
+    await context.clock.install({ time: new Date('2024-05-01T08:59:30+08:00') });
+    const { page } = await openMainPage(service(), { context });
+    await expect.poll(() => badge(page).textContent()).toBe('辰时');
+    await page.clock.fastForward(60_000);
+    await expect.poll(() => badge(page).textContent()).toBe('巳时');
+    await page.getByText(next.suggestion.slice(0, 12)).first().waitFor();
+    await context.close();
+  });
+});

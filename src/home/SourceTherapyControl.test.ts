@@ -253,4 +253,50 @@ describe('SourceTherapyControl clock', () => {
     vi.advanceTimersByTime(30_000);
     expect(seen).toHaveLength(1);
   });
+
+  describe('asks for the hour data again once the device time leaves its period', () => {
+    function onPage(at: Date) {
+      vi.useFakeTimers();
+      vi.setSystemTime(at);
+      const api = fakeApi({ hour: hourAnswer() });
+      let foreground = () => {};
+      const stopped = vi.fn();
+      const c = new SourceTherapyControl(api, fakePlayback, (listener) => {
+        foreground = listener;
+        return stopped;
+      });
+      c.onInit();
+      void c.getHourData();
+      return { c, api, stopped, foreground: () => foreground() };
+    }
+
+    it('a tick across 09:00 sends exactly one request, ticks inside the period none', () => {
+      const { api } = onPage(new Date(2024, 5, 1, 8, 59, 30));
+      expect(api.getHourData).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(60_000);
+      expect(api.getHourData).toHaveBeenCalledTimes(2);
+      vi.advanceTimersByTime(60 * 60_000);
+      expect(api.getHourData).toHaveBeenCalledTimes(2);
+      vi.advanceTimersByTime(60 * 60_000);
+      expect(api.getHourData).toHaveBeenCalledTimes(3);
+    });
+
+    it('the app coming back the next morning asks again; coming back within the period does not', () => {
+      const { api, foreground } = onPage(new Date(2024, 5, 1, 21, 10, 0));
+      vi.setSystemTime(new Date(2024, 5, 1, 22, 50, 0));
+      foreground();
+      expect(api.getHourData).toHaveBeenCalledTimes(1);
+      vi.setSystemTime(new Date(2024, 5, 2, 7, 5, 0));
+      foreground();
+      expect(api.getHourData).toHaveBeenCalledTimes(2);
+    });
+
+    it('stops ticking and watching the foreground when its route goes', () => {
+      const { c, api, stopped } = onPage(new Date(2024, 5, 1, 8, 59, 30));
+      c.onClose();
+      vi.advanceTimersByTime(2 * 60 * 60_000);
+      expect(api.getHourData).toHaveBeenCalledTimes(1);
+      expect(stopped).toHaveBeenCalledTimes(1);
+    });
+  });
 });

@@ -4,6 +4,7 @@ import { asMap } from '@/net/envelope';
 import { decodeAnswer } from '@/net/decodeAnswer';
 import { DataServer } from '@/net/DataServer';
 import { App } from '@/shell/App';
+import { AppLifecycle } from '@/platform/AppLifecycle';
 import { MusicEntry } from '@/music/MusicListEntity';
 import { HourEntity } from './HourEntity';
 import { FiveMapAllEntity, type FiveData } from './FiveMapAllEntity';
@@ -33,6 +34,11 @@ export const HOUR_BADGE_SIZE = 36;
 export const PERIOD_MUSIC_INDEX = 5;
 const CLOCK_TICK_MS = 60_000;
 
+/** The two-hour period a local time falls in: 0 for 子 (23:00–01:00), 1 for 丑, … 11 for 亥. */
+export function periodIndex(date: Date): number {
+  return Math.floor(((date.getHours() + 1) % 24) / 2);
+}
+
 /**
  * The home page's data: the advice and music of the current hour period, the
  * five-element map and its description, the clock's time and the music panel's entry.
@@ -52,10 +58,14 @@ export class SourceTherapyControl extends BaseControl<CommonTitleAndIconVoList> 
   private _temporaryMusic?: HourAndFeMusicVo;
   currentMusicPath = '';
   private _clockTimer?: ReturnType<typeof setInterval>;
+  /** The period of the device's time when the hour data was last asked for. */
+  private _requestedPeriod?: number;
+  private _stopForegroundWatch?: () => void;
 
   constructor(
     private readonly api: SourceTherapyApi = DataServer,
     private readonly playback: () => PanelPlayback = () => App._globalController,
+    private readonly onForeground: (listener: () => void) => () => void = AppLifecycle.onResumed,
   ) {
     super();
   }
@@ -88,6 +98,7 @@ export class SourceTherapyControl extends BaseControl<CommonTitleAndIconVoList> 
   override onInit(): void {
     this.initData();
     this._startTimer();
+    this._stopForegroundWatch = this.onForeground(() => this._tick());
     super.onInit();
     void this._requestFiveElementDes();
     void this._requestFiveMapListData();
@@ -97,7 +108,15 @@ export class SourceTherapyControl extends BaseControl<CommonTitleAndIconVoList> 
     this._toolList.value = [...this._toolList.value, ...recommendedTools()];
   }
 
+  override onClose(): void {
+    clearInterval(this._clockTimer);
+    this._clockTimer = undefined;
+    this._stopForegroundWatch?.();
+    super.onClose();
+  }
+
   async getHourData(): Promise<void> {
+    this._requestedPeriod = periodIndex(new Date());
     this.pageList = [];
     const entity = decodeAnswer('SourceTherapyControl', await this.api.getHourData(), HourEntity.fromJson);
     if (entity?.code !== 200) return;
@@ -137,9 +156,18 @@ export class SourceTherapyControl extends BaseControl<CommonTitleAndIconVoList> 
 
   _startTimer(): void {
     if (this._clockTimer !== undefined) clearInterval(this._clockTimer);
-    this._clockTimer = setInterval(() => {
-      this.currentDateTime = new Date();
-    }, CLOCK_TICK_MS);
+    this._clockTimer = setInterval(() => this._tick(), CLOCK_TICK_MS);
+  }
+
+  /**
+   * Moves the clock on and, once the device's time has left the period of the
+   * last hour data, asks for it again: an app left open for hours (or brought
+   * back the next morning) would otherwise show a past period's advice.
+   */
+  private _tick(): void {
+    const now = new Date();
+    this.currentDateTime = now;
+    if (this._requestedPeriod !== undefined && periodIndex(now) !== this._requestedPeriod) void this.getHourData();
   }
 
   /** Lets the panel show the organ at `position`; false when the map has no organ there. */

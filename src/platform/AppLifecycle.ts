@@ -16,6 +16,22 @@ export const AppLifecycle = {
     });
   },
 
+  /** Runs `listener` whenever the app comes back to the foreground; answers a function that stops it. */
+  onResumed(listener: () => void): () => void {
+    if (Capacitor.isNativePlatform()) {
+      const handle = CapacitorApp.addListener('appStateChange', ({ isActive }) => {
+        if (isActive) listener();
+      });
+      return () => void handle.then((h) => h.remove());
+    }
+    if (typeof document === 'undefined') return () => {};
+    const onChange = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  },
+
   /** The Android back key; a browser's back gesture arrives through its history instead. */
   onBackButton(listener: () => void): void {
     if (!Capacitor.isNativePlatform()) return;
