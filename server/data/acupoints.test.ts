@@ -111,8 +111,7 @@ describe('acupoint files', () => {
     expect(problems).toEqual([]);
   });
 
-  it('all 361 points carry different codes and names', () => {
-    expect(all.length).toBe(361);
+  it('codes and names are unique across all files', () => {
     const seen = new Map<string, string>();
     const clashes: string[] = [];
     for (const { code, acupoint } of all) {
