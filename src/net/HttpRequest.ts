@@ -95,15 +95,16 @@ export class HttpRequest {
       this.timed(async (timer) => {
         const response = await this._client.post(path, data, this.config(timer, undefined, params));
         keepCookie(response);
-        return asEnvelope(response.data);
+        return asEnvelope(response.data, contentType(response.headers));
       }),
     );
   }
 
   put(path: string, params?: QueryParams): Promise<HttpResult> {
-    return this.timed(async (timer) =>
-      asEnvelope((await this._client.put(path, undefined, this.config(timer, undefined, params))).data),
-    );
+    return this.timed(async (timer) => {
+      const response = await this._client.put(path, undefined, this.config(timer, undefined, params));
+      return asEnvelope(response.data, contentType(response.headers));
+    });
   }
 
   /**
@@ -234,6 +235,11 @@ function keepCookie(response: AxiosResponse): void {
   if (typeof value !== 'string' || value === '') return;
   const cut = value.indexOf(';');
   notify(() => void SP.setString(SPKeys.cookie, cut < 0 ? value : value.slice(0, cut)));
+}
+
+function contentType(headers: AxiosResponse['headers']): string | undefined {
+  const value: unknown = headers['content-type'];
+  return typeof value === 'string' ? value : undefined;
 }
 
 function contentLength(response: AxiosResponse): number {

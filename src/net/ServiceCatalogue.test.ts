@@ -10,10 +10,11 @@ import { SP, memoryPreferences } from '@/platform/SP';
 let server: LocalServer;
 const overlay: string[] = [];
 let answer = '{"code":200,"msg":"ok"}';
+let answerType = 'application/json';
 
 beforeAll(async () => {
   server = await LocalServer.start((_, res) => {
-    res.writeHead(200, { 'content-type': 'application/json' });
+    res.writeHead(200, { 'content-type': answerType });
     res.end(answer);
   });
   await SP.open(memoryPreferences());
@@ -22,6 +23,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   answer = '{"code":200,"msg":"ok"}';
+  answerType = 'application/json';
   server.received.length = 0;
   overlay.length = 0;
 });
@@ -107,12 +109,16 @@ describe('service wrappers', () => {
   });
 
   it.each([
-    { body: '维护中', expected: { code: -1, msg: '维护中' } },
-    { body: '[1]', expected: { code: -1, msg: '服务器数据异常!' } },
-  ])('turns a body $body that is no map into $expected, on GET as on POST', async ({ body, expected }) => {
+    { body: '维护中', type: 'text/plain', get: '未知错误', post: '维护中' },
+    { body: '[1]', type: 'application/json', get: '未知错误', post: '服务器数据异常!' },
+    { body: '<html><body><h1>502 Bad Gateway</h1></body></html>', type: 'text/plain', get: '未知错误', post: '未知错误' },
+    { body: '\n  <!DOCTYPE html><title>Wi-Fi 登录</title>', type: 'application/octet-stream', get: '未知错误', post: '未知错误' },
+    { body: '请先登录', type: 'text/html; charset=utf-8', get: '未知错误', post: '未知错误' },
+  ])('turns a $type body $body that is no map into a readable failure: GET "$get", POST "$post"', async ({ body, type, get, post }) => {
     answer = body;
-    expect(await AccountServer.about()).toEqual(expected);
-    expect(await DataServer.getLetter()).toEqual(expected);
-    expect(await DataServer.searchTcm('参')).toEqual(expected);
+    answerType = type;
+    expect(await AccountServer.about()).toEqual({ code: -1, msg: get });
+    expect(await DataServer.getLetter()).toEqual({ code: -1, msg: get });
+    expect(await DataServer.searchTcm('参')).toEqual({ code: -1, msg: post });
   });
 });

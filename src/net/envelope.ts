@@ -1,3 +1,5 @@
+import { Log } from '@/platform/Log';
+
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
 
@@ -9,10 +11,24 @@ export function asMap(value: unknown): JsonMap | undefined {
   return isJsonMap(value) ? value : undefined;
 }
 
-/** A body that is no map becomes a failure envelope: its text, or "服务器数据异常!". */
-export function asEnvelope(body: unknown): JsonMap {
+/** What a failed call shows when the answer itself says nothing a person can read. */
+export const UNKNOWN_ERROR = '未知错误';
+
+/** A proxy's error page or a captive portal: markup, never a message for a toast. */
+export function isHtmlDocument(body: string, contentType?: string): boolean {
+  return /^\s*</.test(body) || /text\/html/i.test(contentType ?? '');
+}
+
+/**
+ * A body that is no map becomes a failure envelope: its text, or "服务器数据异常!".
+ * Text that is an HTML document becomes "未知错误", and the page goes to the log.
+ */
+export function asEnvelope(body: unknown, contentType?: string): JsonMap {
   if (isJsonMap(body)) return body;
-  return { code: -1, msg: typeof body === 'string' ? body : '服务器数据异常!' };
+  if (typeof body !== 'string') return { code: -1, msg: '服务器数据异常!' };
+  if (!isHtmlDocument(body, contentType)) return { code: -1, msg: body };
+  Log.w('Http', `the answer is an HTML page, not an envelope: ${body.slice(0, 2000)}`);
+  return { code: -1, msg: UNKNOWN_ERROR };
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {
