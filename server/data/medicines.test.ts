@@ -186,7 +186,9 @@ describe('medicinal materials', () => {
     const names = new Set(materials.map((m) => m.tcmName));
     expect(materials.flatMap((m) => aliases(m).filter((a) => names.has(a)).map((a) => `${m.tcmNo} ${a}`))).toEqual([]);
     expect(materials.flatMap((m) => duplicates(aliases(m)).map((a) => `${m.tcmNo} ${a}`))).toEqual([]);
-    expect(duplicates(materials.flatMap((m) => [...new Set(aliases(m))]))).toEqual([]);
+    const owners = new Map<string, string[]>();
+    materials.forEach((m) => new Set(aliases(m)).forEach((a) => owners.set(a, [...(owners.get(a) ?? []), m.tcmNo])));
+    expect([...owners].filter(([, nos]) => nos.length > 1).map(([a, nos]) => `${a}: ${nos.join('、')}`)).toEqual([]);
     expect(materials.flatMap((m) => aliases(m).filter((a) => a.trim() === '').map(() => m.tcmNo))).toEqual([]);
   });
 });
