@@ -5,7 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { createServer } from '../server/app';
 import { chromiumArgs, findChromium } from './chromium';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { DEFAULT_ACCESS_TOKEN } from '../src/shell/settings';
+import { DEFAULT_ACCESS_TOKEN } from '../src/config/settings';
 
 export interface ServiceOptions {
   /** Makes the version check report this newer version. */

@@ -2,8 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { newPhone, openMainPage, serviceData, shot, useService, waitForIdle } from './harness';
 import { playedAudio, recordAudio, type PlayedAudio } from './playedAudio';
-import { sortByLetter } from '../src/music/LetterTag';
-import { PinyinConverter } from '../src/music/PinyinConverter';
+import { sortByLetter } from '../src/shell/list/LetterTag';
+import { PinyinConverter } from '../src/shell/list/PinyinConverter';
 
 /** A row of the music list at the 812-unit-high screen. */
 const ROW_HEIGHT = 66;
@@ -60,7 +60,7 @@ describe('health music', () => {
 
   beforeAll(async () => {
     library = await serviceData<LibraryEntry[]>(service(), 'POST', '/lumivo-tcm/tcm/tools/health-music-free');
-    sortByLetter(library, await PinyinConverter.load());
+    sortByLetter(library, (entry) => entry.musicName, await PinyinConverter.load());
     context = await newPhone({ consented: true });
     await context.addInitScript(recordAudio);
     context.on('weberror', (e) => errors.push(e.error().message));

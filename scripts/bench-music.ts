@@ -11,8 +11,8 @@ import { performance } from 'node:perf_hooks';
 import { chromium, type Browser } from 'playwright-core';
 import { createServer } from '../server/app';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { sortByLetter } from '../src/music/LetterTag';
-import { PinyinConverter } from '../src/music/PinyinConverter';
+import { sortByLetter } from '../src/shell/list/LetterTag';
+import { PinyinConverter } from '../src/shell/list/PinyinConverter';
 import { buildIfNeeded } from './buildIfNeeded';
 
 const SIZES = [100, 10_000];
@@ -36,7 +36,7 @@ async function sortFigures(): Promise<void> {
   for (const size of SIZES) {
     const list = library(size);
     const start = performance.now();
-    sortByLetter(list, toPinyin);
+    sortByLetter(list, (entry) => entry.musicName, toPinyin);
     console.log(`letter sort of ${size} titles (Node): ${(performance.now() - start).toFixed(1)} ms`);
   }
 }

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { DEFAULT_ACCESS_TOKEN } from '../src/shell/settings';
+import { DEFAULT_ACCESS_TOKEN } from '../src/config/settings';
 
 export interface ServerOptions {
   /** 0 picks a free port. */

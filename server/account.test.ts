@@ -48,7 +48,7 @@ describe('music settings', () => {
   });
 
   it.each(['{not json', '', 'true'])('refuses the body %j', async (raw) => {
-    const { DEFAULT_ACCESS_TOKEN } = await import('../src/shell/settings');
+    const { DEFAULT_ACCESS_TOKEN } = await import('../src/config/settings');
     const response = await fetch(`${service.url}/api/lumivo-tcm/tcm/tools/update-music-setting`, {
       method: 'POST',
       headers: { token: DEFAULT_ACCESS_TOKEN, 'Content-Type': 'application/json' },
@@ -61,7 +61,7 @@ describe('music settings', () => {
     const { createServer } = await import('./app');
     const again = await createServer({ port: 0, dataDir: service.dataDir });
     try {
-      const { DEFAULT_ACCESS_TOKEN } = await import('../src/shell/settings');
+      const { DEFAULT_ACCESS_TOKEN } = await import('../src/config/settings');
       const response = await fetch(`${again.url}/api/lumivo-tcm/tcm/tools/query-music-setting`, { headers: { token: DEFAULT_ACCESS_TOKEN } });
       expect(((await response.json()) as { data: unknown }).data).toEqual(await read());
     } finally {

@@ -98,7 +98,7 @@ describe('access token', () => {
     try {
       expect((await own.call('GET', '/api/lumivo-user/v1/user/get-dc-status', { token: 'deployment-secret' })).status).toBe(200);
       expect((await own.call('GET', '/api/lumivo-user/v1/user/get-dc-status', { token: undefined })).status).toBe(200);
-      const { DEFAULT_ACCESS_TOKEN } = await import('../src/shell/settings');
+      const { DEFAULT_ACCESS_TOKEN } = await import('../src/config/settings');
       expect((await own.call('GET', '/api/lumivo-user/v1/user/get-dc-status', { token: DEFAULT_ACCESS_TOKEN })).status).toBe(401);
     } finally {
       await own.close();

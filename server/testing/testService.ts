@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DEFAULT_ACCESS_TOKEN } from '../../src/shell/settings';
+import { DEFAULT_ACCESS_TOKEN } from '../../src/config/settings';
 import { createServer, type ServerOptions } from '../app';
 
 export interface Envelope {

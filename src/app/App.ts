@@ -1,13 +1,17 @@
 import { GlobalController } from './GlobalController';
-import { Registry } from './navigation/Registry';
+import { Registry } from '@/shell/navigation/Registry';
 import { SP } from '@/platform/SP';
 import { Http } from '@/net/Http';
 import { NetLogInterceptor } from '@/net/NetLogInterceptor';
 import { Log } from '@/platform/Log';
-import { initDesignUnits } from './units/designUnits';
+import { initDesignUnits } from '@/shell/units/designUnits';
 import { Orientation } from '@/platform/Orientation';
 import { HtmlAudioPlayer } from '@/platform/audio/HtmlAudioPlayer';
 import { WechatManager } from '@/platform/wechat/WechatManager';
+import { HttpRequest } from '@/net/HttpRequest';
+import { Loading } from '@/shell/common/Loading';
+import { SharedPlayer } from '@/music/SharedPlayer';
+import { AppUpdate } from '@/update/AppUpdate';
 
 export class App {
   private static _app?: App;
@@ -23,7 +27,10 @@ export class App {
 
   /** Prepares the process-wide services, strictly in this order. */
   static async init(): Promise<void> {
-    Registry.putPermanent(GlobalController, new GlobalController(new HtmlAudioPlayer()));
+    const controller = Registry.putPermanent(GlobalController, new GlobalController(new HtmlAudioPlayer()));
+    SharedPlayer.install(controller);
+    Registry.putPermanent(AppUpdate, controller.update);
+    HttpRequest.configure({ overlay: Loading });
     await SP.open();
     Http.addInterceptor(new NetLogInterceptor());
     await Log.init();

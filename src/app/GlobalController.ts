@@ -1,11 +1,38 @@
-import { AppUpdate } from '@/platform/update/AppUpdate';
+import { MusicPlayback } from '@/music/MusicPlayback';
+import type { AudioPlayerLike } from '@/platform/audio/AudioPlayer';
+import { AppUpdate } from '@/update/AppUpdate';
 import { SP } from '@/platform/SP';
 import { SPKeys } from '@/platform/SPKeys';
 import { LoginEntity, User } from '@/platform/User';
 import { Log } from '@/platform/Log';
 
-/** The application-wide controller: session, playback, update. */
-export class GlobalController extends AppUpdate {
+/**
+ * The application-wide controller, assembled from its parts: the shared
+ * player (the music part it builds on), the update flow and the session.
+ * Every name of those parts is reachable here, as callers expect.
+ */
+export class GlobalController extends MusicPlayback {
+  constructor(
+    player: AudioPlayerLike,
+    readonly update: AppUpdate = new AppUpdate(),
+  ) {
+    super(player);
+  }
+
+  get versionNumber(): string { return this.update.versionNumber; }
+  set versionNumber(v: string) { this.update.versionNumber = v; }
+  get isThereAreUpdatesAvailable(): boolean { return this.update.isThereAreUpdatesAvailable; }
+  set isThereAreUpdatesAvailable(v: boolean) { this.update.isThereAreUpdatesAvailable = v; }
+  get downloadProgress(): number { return this.update.downloadProgress; }
+
+  getAppVersion(): Promise<string> {
+    return this.update.getAppVersion();
+  }
+
+  checkUpdate(options?: Parameters<AppUpdate['checkUpdate']>[0]): Promise<void> {
+    return this.update.checkUpdate(options);
+  }
+
   /** Restores the session: logged in exactly when a token is stored. */
   checkState(): void {
     this.loginState = SP.getString(SPKeys.spToken) !== '';

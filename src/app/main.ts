@@ -1,7 +1,7 @@
 import { createApp } from 'vue';
-import { App } from './shell/App';
-import LumivoApp from './shell/root/LumivoApp.vue';
-import { StatusBarStyle } from './platform/StatusBarStyle';
+import { App } from './App';
+import LumivoApp from './LumivoApp.vue';
+import { StatusBarStyle } from '@/platform/StatusBarStyle';
 
 async function main(): Promise<void> {
   await App.init();

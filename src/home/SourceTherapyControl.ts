@@ -3,7 +3,7 @@ import { BaseControl } from '@/shell/framework/BaseControl';
 import { asMap } from '@/net/envelope';
 import { decodeAnswer } from '@/net/decodeAnswer';
 import { DataServer } from '@/net/DataServer';
-import { App } from '@/shell/App';
+import { SharedPlayer } from '@/music/SharedPlayer';
 import { AppLifecycle } from '@/platform/AppLifecycle';
 import { MusicEntry } from '@/music/MusicListEntity';
 import { HourEntity } from './HourEntity';
@@ -64,7 +64,7 @@ export class SourceTherapyControl extends BaseControl<CommonTitleAndIconVoList> 
 
   constructor(
     private readonly api: SourceTherapyApi = DataServer,
-    private readonly playback: () => PanelPlayback = () => App._globalController,
+    private readonly playback: () => PanelPlayback = () => SharedPlayer.current,
     private readonly onForeground: (listener: () => void) => () => void = AppLifecycle.onResumed,
   ) {
     super();

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpRequest } from '@/net/HttpRequest';
 import { DataServer } from '@/net/DataServer';
-import { LocalServer } from '@/net/LocalServer';
+import { LocalServer } from '../../server/testing/LocalServer';
 import { SP, memoryPreferences } from '@/platform/SP';
 
 let server: LocalServer;

@@ -3,7 +3,7 @@ import { decodeAnswer } from '@/net/decodeAnswer';
 import { DataServer } from '@/net/DataServer';
 import { MusicListEntity, type MusicEntry } from './MusicListEntity';
 import type { MusicPlayback } from './MusicPlayback';
-import { PinyinConverter } from './PinyinConverter';
+import { PinyinConverter } from '@/shell/list/PinyinConverter';
 
 /** The music list page's controller: it loads the library into the playlist. */
 export class MusicListControl extends BaseControl<MusicEntry> {

@@ -1,8 +1,8 @@
 import { asMap } from '@/net/envelope';
 import { Log } from '@/platform/Log';
 import type { PlayerState } from '@/platform/audio/AudioPlayer';
-import { sortByLetter } from './LetterTag';
-import { PinyinConverter } from './PinyinConverter';
+import { sortByLetter } from '@/shell/list/LetterTag';
+import { PinyinConverter } from '@/shell/list/PinyinConverter';
 import { MusicSettings } from './MusicSettings';
 import { MusicIcons, PLAY_MODE_DISPLAY, PlayMode } from './MusicIcons';
 
@@ -221,6 +221,6 @@ export abstract class MusicPlayback extends MusicSettings {
   async sort(): Promise<void> {
     const list = this.musicList;
     if (list.length === 0) return;
-    sortByLetter(list, PinyinConverter.ready ?? (await PinyinConverter.load()));
+    sortByLetter(list, (entry) => entry.musicName, PinyinConverter.ready ?? (await PinyinConverter.load()));
   }
 }

@@ -1,4 +1,4 @@
-import { GlobalControllerFields } from '@/shell/GlobalControllerFields';
+import { MusicState } from './MusicState';
 import { asMap } from '@/net/envelope';
 import { decodeAnswer } from '@/net/decodeAnswer';
 import type { MusicSettingChange } from '@/net/DataServer';
@@ -11,7 +11,7 @@ function debugLine(line: string): void {
 }
 
 /** The three playback settings of the account, mirrored from the service. */
-export abstract class MusicSettings extends GlobalControllerFields {
+export abstract class MusicSettings extends MusicState {
   musicDeps: MusicPlaybackDeps = defaultMusicDeps;
 
   async requestSetting(): Promise<void> {

@@ -1,16 +1,16 @@
 import { ref, shallowRef, triggerRef, type ShallowRef } from 'vue';
-import { Controller } from './navigation/Controller';
+import { Controller } from '@/shell/navigation/Controller';
 import type { AudioPlayerLike } from '@/platform/audio/AudioPlayer';
-import type { MusicEntry } from '@/music/MusicListEntity';
-import { PLAY_MODE_DISPLAY, PlayMode } from '@/music/MusicIcons';
+import type { MusicEntry } from './MusicListEntity';
+import { PLAY_MODE_DISPLAY, PlayMode } from './MusicIcons';
 
 /**
- * Every field of the application-wide controller with its default. The
- * operations live in the layers built on top: playback, update, session.
+ * The shared player's fields with their defaults, and whether the account is
+ * logged in (its music settings are asked for only then). The operations live
+ * in the layers built on top: settings, then playback.
  */
-export abstract class GlobalControllerFields extends Controller {
+export abstract class MusicState extends Controller {
   protected readonly _loginState = ref(false);
-  protected readonly _versionNumber = ref('');
   protected readonly _isShowMusicController = ref(false);
   protected readonly _shouldShowMusicMiniController = ref(true);
   protected readonly _isPlaying = ref(false);
@@ -27,9 +27,6 @@ export abstract class GlobalControllerFields extends Controller {
   protected readonly _playModeSmallIcon = ref(PLAY_MODE_DISPLAY[PlayMode.sequential].smallIcon);
   protected readonly _playModeSmallText = ref(PLAY_MODE_DISPLAY[PlayMode.sequential].smallText);
   playSource = 0;
-  protected readonly _isThereAreUpdatesAvailable = ref(false);
-  /** Download progress fraction of the installer. */
-  downloadProgress = 0;
   protected readonly _inAppPlay = ref(false);
   protected readonly _floatPlay = ref(true);
   protected readonly _singleLoop = ref(false);
@@ -40,8 +37,6 @@ export abstract class GlobalControllerFields extends Controller {
 
   get loginState(): boolean { return this._loginState.value; }
   set loginState(v: boolean) { this._loginState.value = v; }
-  get versionNumber(): string { return this._versionNumber.value; }
-  set versionNumber(v: string) { this._versionNumber.value = v; }
   get isShowMusicController(): boolean { return this._isShowMusicController.value; }
   set isShowMusicController(v: boolean) { this._isShowMusicController.value = v; }
   get shouldShowMusicMiniController(): boolean { return this._shouldShowMusicMiniController.value; }
@@ -70,8 +65,6 @@ export abstract class GlobalControllerFields extends Controller {
   set playModeSmallIcon(v: string) { this._playModeSmallIcon.value = v; }
   get playModeSmallText(): string { return this._playModeSmallText.value; }
   set playModeSmallText(v: string) { this._playModeSmallText.value = v; }
-  get isThereAreUpdatesAvailable(): boolean { return this._isThereAreUpdatesAvailable.value; }
-  set isThereAreUpdatesAvailable(v: boolean) { this._isThereAreUpdatesAvailable.value = v; }
   get inAppPlay(): boolean { return this._inAppPlay.value; }
   set inAppPlay(v: boolean) { this._inAppPlay.value = v; }
   get floatPlay(): boolean { return this._floatPlay.value; }

@@ -1,6 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { Settings } from '@/shell/settings';
-import { Loading } from '@/shell/common/Loading';
+import { Settings } from '@/config/settings';
 import { SP } from '@/platform/SP';
 import { SPKeys } from '@/platform/SPKeys';
 import { Files } from '@/platform/files/Files';
@@ -46,7 +45,8 @@ export class HttpRequest {
   private readonly _cancelToken = new AbortController();
   private readonly _interceptors: HttpInterceptor[] = [];
   private _timeoutMs = TIMEOUT_MS;
-  private _overlay: LoadingOverlay = Loading;
+  /** Start-up installs the app's loading view; until then a call shows nothing. */
+  private _overlay: LoadingOverlay = { show() {}, dismiss() {} };
 
   private constructor() {
     this._client = axios.create({

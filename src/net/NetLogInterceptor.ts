@@ -1,5 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { Settings } from '@/shell/settings';
+import { Settings } from '@/config/settings';
 import type { HttpInterceptor } from './HttpInterceptor';
 
 const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;

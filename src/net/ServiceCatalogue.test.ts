@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AccountServer } from './AccountServer';
 import { DataServer } from './DataServer';
 import { HttpRequest } from './HttpRequest';
-import { LocalServer } from './LocalServer';
+import { LocalServer } from '../../server/testing/LocalServer';
 import { UserRole } from '@/platform/User';
 import { SP, memoryPreferences } from '@/platform/SP';
 

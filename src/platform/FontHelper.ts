@@ -1,12 +1,9 @@
 import axios from 'axios';
-import { DownloadProgressControl } from './DownloadProgressControl';
 import { documentFonts, type FontRegistry } from './FontRegistry';
 import { Files } from './files/Files';
 import type { AppFileSystem, FileEntry } from './files/AppFileSystem';
 import { Log } from './Log';
-import { Settings } from '@/shell/settings';
-import { Registry } from '@/shell/navigation/Registry';
-import { Navigator, lazyPage, type Route } from '@/shell/navigation/Navigator';
+import { Settings } from '@/config/settings';
 
 export const FONT_FAMILY = 'SourceHanSansCN';
 const ARCHIVE_NAME = 'SourceHanSansCN.zip';
@@ -14,12 +11,22 @@ const ARCHIVE_NAME = 'SourceHanSansCN.zip';
 const MIN_ENTRIES = 4;
 const TAG = 'FontHelper';
 
-const DownloadProgressDialogRoute = lazyPage('DownloadProgressDialog', () => import('./DownloadProgressDialog.vue'));
-
 type FileStore = Pick<AppFileSystem, 'directoryPath' | 'exists' | 'list' | 'readBytes' | 'writeBytes'>;
+
+/** Who shows the archive's download to the user. */
+export interface DownloadProgress {
+  start(): void;
+  /** Whole percent, 0 to 100. */
+  update(percent: number): void;
+  /** The download ended, whether it succeeded or not. */
+  end(): void;
+}
+
+const NO_PROGRESS: DownloadProgress = { start() {}, update() {}, end() {} };
 
 export interface FontHelperOptions {
   url?: string;
+  progress?: DownloadProgress;
   files?: FileStore;
   fonts?: FontRegistry;
 }
@@ -32,13 +39,13 @@ export const FONT_LOAD_MEASURE = 'font:load';
  * registered from there on every start.
  */
 export class FontHelper {
-  readonly control: DownloadProgressControl;
+  private readonly progress: DownloadProgress;
   private readonly url: string;
   private readonly files: FileStore;
   private readonly fonts: FontRegistry;
 
   constructor(options: FontHelperOptions = {}) {
-    this.control = Registry.put(DownloadProgressControl, new DownloadProgressControl());
+    this.progress = options.progress ?? NO_PROGRESS;
     this.url = options.url ?? Settings.fontArchiveUrl;
     this.files = options.files ?? Files;
     this.fonts = options.fonts ?? documentFonts;
@@ -62,21 +69,21 @@ export class FontHelper {
   }
 
   async _downloadFile(directory: string): Promise<Uint8Array | undefined> {
-    const route = this.showProgress();
+    this.progress.start();
     try {
       // A client of its own: no base URL and none of the app's interceptors.
       const response = await axios.create().get<ArrayBuffer>(this.url, {
         responseType: 'arraybuffer',
         onDownloadProgress: ({ loaded, total }) => {
-          if (total) this.control.progress = Math.trunc((loaded / total) * 100);
+          if (total) this.progress.update(Math.trunc((loaded / total) * 100));
         },
       });
       const bytes = new Uint8Array(response.data ?? new ArrayBuffer(0));
       if (bytes.byteLength > 0) await this.files.writeBytes(`${directory}/${ARCHIVE_NAME}`, bytes);
-      close(route);
+      this.progress.end();
       return bytes.byteLength > 0 ? bytes : undefined;
     } catch (error) {
-      close(route);
+      this.progress.end();
       Log.e(TAG, `字体下载失败: ${String(error)}`);
       return undefined;
     }
@@ -98,18 +105,4 @@ export class FontHelper {
     const fonts = await Promise.all(files.map((entry) => this.files.readBytes(entry.path)));
     if (fonts.length > 0) await this.fonts.register(FONT_FAMILY, fonts);
   }
-
-  private showProgress(): Route | undefined {
-    void Navigator.push(DownloadProgressDialogRoute, {
-      kind: 'dialog',
-      barrierDismissible: false,
-      props: { control: this.control, title: '资源文件下载中' },
-    });
-    return Navigator.top;
-  }
-}
-
-/** Closes exactly the progress dialog, whatever opened above it meanwhile. */
-function close(route: Route | undefined): void {
-  if (route) Navigator.removeRoute(route);
 }

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
-import { OVERLAY_ROOT } from '@/shell/common/overlayRoot';
+import { OVERLAY_ROOT } from '@/config/overlayRoot';
 
 const LONG_MS = 3500;
 

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { App as CapacitorApp } from '@capacitor/app';
-import { Settings } from '@/shell/settings';
+import { Settings } from '@/config/settings';
 
 export interface PackageInformation {
   appName: string;

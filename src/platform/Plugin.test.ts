@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Plugin } from './Plugin';
-import { Settings } from '@/shell/settings';
+import { Settings } from '@/config/settings';
 
 describe('Plugin.toAppStore', () => {
   it.each([

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalController } from '@/shell/GlobalController';
+import { AppUpdate } from './AppUpdate';
 import { Navigator } from '@/shell/navigation/Navigator';
 import { ToastUtil } from '@/shell/common/ToastUtil';
 import { MemoryFileSystem } from '@/platform/files/MemoryFileSystem';
-import { FakeAudioPlayer } from '@/music/testing/FakeAudioPlayer';
 import type { HttpResult } from '@/net/envelope';
 import { UpdateInfo } from './UpdateInfo';
 import { UpdateUtils } from './UpdateUtils';
@@ -12,7 +11,7 @@ import type { UpdateDeps } from './UpdateDeps';
 const INSTALLER = '/external/1.3.0/LUMIVO_APP_1.2.0_12.apk';
 
 interface Harness {
-  controller: GlobalController;
+  controller: AppUpdate;
   files: MemoryFileSystem;
   installs: string[];
   setVersionAnswer(answer: unknown): void;
@@ -27,7 +26,7 @@ function harness(): Harness {
   let versionAnswer: unknown;
   let granted = true;
   let download: UpdateDeps['download'] = async () => ({ code: 0, msg: '' });
-  const controller = new GlobalController(new FakeAudioPlayer());
+  const controller = new AppUpdate();
   controller.updateDeps = {
     utils: new UpdateUtils({ externalDirectory: async () => '/external', packageInfo }),
     files,

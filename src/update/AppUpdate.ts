@@ -1,4 +1,5 @@
-import { MusicPlayback } from '@/music/MusicPlayback';
+import { ref } from 'vue';
+import { Controller } from '@/shell/navigation/Controller';
 import { asMap } from '@/net/envelope';
 import { ToastUtil } from '@/shell/common/ToastUtil';
 import { Log } from '@/platform/Log';
@@ -9,8 +10,12 @@ import { UpdateUtils } from './UpdateUtils';
 import { isNewerVersionAvailable } from './VersionCompare';
 import { deviceUpdateDeps, type UpdateDeps } from './UpdateDeps';
 
-/** The update half of the application-wide controller. */
-export abstract class AppUpdate extends MusicPlayback {
+/** The version check and the update flow: the dialog, the installer's download and its launch. */
+export class AppUpdate extends Controller {
+  private readonly _versionNumber = ref('');
+  private readonly _isThereAreUpdatesAvailable = ref(false);
+  /** Download progress fraction of the installer. */
+  downloadProgress = 0;
   /** The open update dialog, if any. */
   updateDialog?: UpdateDialog;
   /** Where the new version's installer is (or goes). */
@@ -18,6 +23,11 @@ export abstract class AppUpdate extends MusicPlayback {
   updateDeps: UpdateDeps = deviceUpdateDeps;
   /** Set while a dialog is being prepared, so that a second tap cannot open a second one. */
   private creatingDialog = false;
+
+  get versionNumber(): string { return this._versionNumber.value; }
+  set versionNumber(v: string) { this._versionNumber.value = v; }
+  get isThereAreUpdatesAvailable(): boolean { return this._isThereAreUpdatesAvailable.value; }
+  set isThereAreUpdatesAvailable(v: boolean) { this._isThereAreUpdatesAvailable.value = v; }
 
   /** Reads the installed version's name into `versionNumber`. */
   async getAppVersion(): Promise<string> {

@@ -2,17 +2,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { AccountServer } from '@/net/AccountServer';
-import { App } from '@/shell/App';
-import { GlobalController } from '@/shell/GlobalController';
+import { AppUpdate } from '@/update/AppUpdate';
 import { ToastUtil } from '@/shell/common/ToastUtil';
 import { Registry } from '@/shell/navigation/Registry';
-import { FakeAudioPlayer } from '@/music/testing/FakeAudioPlayer';
 import AboutPage from './AboutPage.vue';
 
 const ABOUT = { logo: 'http://s/media/pictures/logo.png', currentVersion: '1.0.0', contactInformation: 'service@chenghe.example' };
 
 beforeAll(() => {
-  Registry.putPermanent(GlobalController, new GlobalController(new FakeAudioPlayer()));
+  Registry.putPermanent(AppUpdate, new AppUpdate());
 });
 afterAll(() => Registry.reset());
 beforeEach(() => {
@@ -58,6 +56,6 @@ describe('AboutPage', () => {
     expect(check).toHaveBeenCalledTimes(2);
     expect(ToastUtil.show).toHaveBeenCalledWith('当前已是最新版本');
     expect(wrapper.find('.about__dot').exists()).toBe(false);
-    expect(App._globalController.isThereAreUpdatesAvailable).toBe(false);
+    expect(Registry.find(AppUpdate).isThereAreUpdatesAvailable).toBe(false);
   });
 });

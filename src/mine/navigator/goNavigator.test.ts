@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/shell/navigation/Navigator';
 import { Registry } from '@/shell/navigation/Registry';
 import { ToastUtil } from '@/shell/common/ToastUtil';
-import { Settings } from '@/shell/settings';
+import { Settings } from '@/config/settings';
 import { Plugin } from '@/platform/Plugin';
 import { BusinessCooperationControl } from '../service/BusinessCooperationControl';
 import { HelpFeedbackControl } from '../feedback/HelpFeedbackControl';

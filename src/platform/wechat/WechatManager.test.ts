@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WechatManager } from './WechatManager';
 import type { WechatBridgePlugin, WechatResponse } from './WechatBridge';
-import { Settings } from '@/shell/settings';
+import { Settings } from '@/config/settings';
 
 function fakeBridge(register: () => Promise<{ registered: boolean }>) {
   let deliver: (r: WechatResponse) => void = () => {};

@@ -1,4 +1,4 @@
-import { Settings } from '@/shell/settings';
+import { Settings } from '@/config/settings';
 import { Log } from '@/platform/Log';
 import { WechatBridge, type WechatBridgePlugin, type WechatResponse } from './WechatBridge';
 

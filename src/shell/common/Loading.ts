@@ -1,6 +1,6 @@
 import { closeToast, showLoadingToast } from 'vant';
 import './vantToastStyle';
-import { OVERLAY_ROOT } from './overlayRoot';
+import { OVERLAY_ROOT } from '@/config/overlayRoot';
 
 /** The loading overlay: a transparent, touch-blocking mask with a spinner. */
 export const Loading = {

@@ -1,6 +1,6 @@
 import { showToast } from 'vant';
 import './vantToastStyle';
-import { OVERLAY_ROOT } from './overlayRoot';
+import { OVERLAY_ROOT } from '@/config/overlayRoot';
 import { NativeToast } from '@/platform/NativeToast';
 
 export const ToastUtil = {

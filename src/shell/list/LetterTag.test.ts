@@ -25,7 +25,7 @@ describe('letter tags', async () => {
     const names = ['羽调', '3号曲', '安神曲', '宫调', '阿是', 'Zither', '鹤鸣', '#1'];
     const list = names.map((musicName) => ({ musicName }) as { musicName: string; tagIndex?: string });
     const same = [...list];
-    const result = sortByLetter(list, toPinyin);
+    const result = sortByLetter(list, (e) => e.musicName, toPinyin);
     expect(result).toBe(list);
     expect(list.map((e) => e.musicName)).toEqual(['安神曲', '阿是', '宫调', '鹤鸣', '羽调', 'Zither', '3号曲', '#1']);
     expect(list.map((e) => e.tagIndex)).toEqual(['A', 'A', 'G', 'H', 'Y', 'Z', '#', '#']);

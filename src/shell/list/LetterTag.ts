@@ -16,8 +16,14 @@ function tagRank(tag: string | undefined): number {
   return tag === undefined || tag === OTHER_TAG ? 26 : tag.charCodeAt(0) - 65;
 }
 
-/** Tags every entry and sorts the array in place: letters ascending, "#" last, service order kept within a group. */
-export function sortByLetter<T extends { musicName?: string; tagIndex?: string }>(entries: T[], toPinyin: ToPinyin): T[] {
-  for (const entry of entries) entry.tagIndex = letterTag(entry.musicName, toPinyin);
-  return entries.sort((a, b) => tagRank(a.tagIndex) - tagRank(b.tagIndex));
+/** What `sortByLetter` writes on each entry. */
+export interface LetterTagged {
+  tagIndex?: string;
+}
+
+/** Tags every entry (`tagIndex`) and sorts the array in place: letters ascending, "#" last, service order kept within a group. */
+export function sortByLetter<T extends object>(entries: T[], nameOf: (entry: T) => string | undefined, toPinyin: ToPinyin): (T & LetterTagged)[] {
+  const tagged = entries as (T & LetterTagged)[];
+  for (const entry of tagged) entry.tagIndex = letterTag(nameOf(entry), toPinyin);
+  return tagged.sort((a, b) => tagRank(a.tagIndex) - tagRank(b.tagIndex));
 }

@@ -2,12 +2,19 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { zipSync, strToU8, type Zippable } from 'fflate';
-import { FontHelper } from './FontHelper';
-import { MemoryFileSystem } from './files/MemoryFileSystem';
-import { FileSystemError } from './files/FileSystemError';
-import type { FontRegistry } from './FontRegistry';
-import { Navigator, type NavigatorObserver } from '@/shell/navigation/Navigator';
-import { Registry } from '@/shell/navigation/Registry';
+import { FontHelper, type FontHelperOptions } from '@/platform/FontHelper';
+import { MemoryFileSystem } from '@/platform/files/MemoryFileSystem';
+import { FileSystemError } from '@/platform/files/FileSystemError';
+import type { FontRegistry } from '@/platform/FontRegistry';
+import { Navigator, type NavigatorObserver } from '../navigation/Navigator';
+import { Registry } from '../navigation/Registry';
+import { FontDownloadDialog } from './FontDownloadDialog';
+
+/** The helper as the splash starts it: behind the download dialog. */
+function helperWithDialog(options: FontHelperOptions): { helper: FontHelper; dialog: FontDownloadDialog } {
+  const dialog = new FontDownloadDialog();
+  return { helper: new FontHelper({ ...options, progress: dialog }), dialog };
+}
 
 const DIR = '/documents/fonts/SourceHanSansCN';
 const font = (marker: number): Uint8Array => new Uint8Array([0x4f, 0x54, 0x54, 0x4f, marker]);
@@ -68,12 +75,12 @@ describe('FontHelper.loadFont', () => {
     const files = new MemoryFileSystem();
     const fonts = recorder();
     const dialogs = dialogWatcher();
-    const helper = new FontHelper({ url, files, fonts });
+    const { helper, dialog } = helperWithDialog({ url, files, fonts });
     await helper.loadFont();
 
     expect(requests).toBe(1);
     expect(dialogs).toEqual(['open /DownloadProgressDialog', 'close /DownloadProgressDialog']);
-    expect(helper.control.progress).toBe(100);
+    expect(dialog.control.progress).toBe(100);
     expect((await files.list(DIR)).map((e) => e.name)).toEqual([
       'SourceHanSansCN.zip',
       'SourceHanSansCN-Regular.otf',
@@ -86,7 +93,7 @@ describe('FontHelper.loadFont', () => {
     Navigator.reset();
     Registry.reset();
     const later = recorder();
-    await new FontHelper({ url, files, fonts: later }).loadFont();
+    await helperWithDialog({ url, files, fonts: later }).helper.loadFont();
     expect(requests).toBe(1);
     expect(later.registered).toEqual([{ family: 'SourceHanSansCN', fonts: [font(1), font(2)] }]);
   });
@@ -98,7 +105,7 @@ describe('FontHelper.loadFont', () => {
     archive = zipSync({ 'x.otf': font(9) });
     const files = new MemoryFileSystem();
     for (const name of present) await files.writeBytes(`${DIR}/${name}`, font(0));
-    await new FontHelper({ url, files, fonts: recorder() }).loadFont();
+    await helperWithDialog({ url, files, fonts: recorder() }).helper.loadFont();
     expect(requests).toBe(downloads);
   });
 
@@ -110,13 +117,13 @@ describe('FontHelper.loadFont', () => {
     const files = new MemoryFileSystem();
     const fonts = recorder();
     const dialogs = dialogWatcher();
-    await new FontHelper({ url, files, fonts }).loadFont();
+    await helperWithDialog({ url, files, fonts }).helper.loadFont();
     expect(dialogs).toEqual(['open /DownloadProgressDialog', 'close /DownloadProgressDialog']);
     expect(Navigator.stack).toHaveLength(0);
     expect(fonts.registered).toEqual([]);
     status = 200;
     archive = zipSync({ 'a.otf': font(1), 'b.otf': font(2), 'c.otf': font(3) });
-    await new FontHelper({ url, files, fonts }).loadFont();
+    await helperWithDialog({ url, files, fonts }).helper.loadFont();
     expect(requests).toBe(2);
     expect(fonts.registered[0]?.fonts).toHaveLength(3);
   });
@@ -126,7 +133,7 @@ describe('FontHelper.loadFont', () => {
     let release!: () => void;
     answer = new Promise((resolve) => (release = resolve));
     void Navigator.push({ name: 'Splash', render: () => null });
-    const loading = new FontHelper({ url, files: new MemoryFileSystem(), fonts: recorder() }).loadFont();
+    const loading = helperWithDialog({ url, files: new MemoryFileSystem(), fonts: recorder() }).helper.loadFont();
     await vi.waitUntil(() => Navigator.top?.name === '/DownloadProgressDialog');
     void Navigator.push({ name: 'CustomWebPage', render: () => null });
     release();
@@ -138,14 +145,14 @@ describe('FontHelper.loadFont', () => {
   it('registers nothing from an archive without fonts', async () => {
     archive = zipSync({ 'README.txt': strToU8('no fonts') });
     const fonts = recorder();
-    await new FontHelper({ url, files: new MemoryFileSystem(), fonts }).loadFont();
+    await helperWithDialog({ url, files: new MemoryFileSystem(), fonts }).helper.loadFont();
     expect(fonts.registered).toEqual([]);
   });
 
   it('refuses an entry whose name climbs out of the font directory', async () => {
     archive = zipSync({ '../../cache/evil.otf': font(6) });
     const files = new MemoryFileSystem();
-    await expect(new FontHelper({ url, files, fonts: recorder() }).loadFont()).rejects.toBeInstanceOf(FileSystemError);
+    await expect(helperWithDialog({ url, files, fonts: recorder() }).helper.loadFont()).rejects.toBeInstanceOf(FileSystemError);
     expect(await files.exists('/documents/cache/evil.otf')).toBe(false);
     expect(await files.exists('/cache/evil.otf')).toBe(false);
   });

@@ -1,5 +1,5 @@
 import { Navigator, lazyPage } from '../navigation/Navigator';
-import { Settings } from '../settings';
+import { Settings } from '@/config/settings';
 
 export interface AgreementPage {
   title: string;
