@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { summarize } from './stats';
+
+describe('summarize', () => {
+  it.each([
+    { samples: [5, 1, 3], better: 'lower', median: 3, worst: 5 },
+    { samples: [5, 1, 3], better: 'higher', median: 3, worst: 1 },
+    { samples: [4, 1, 3, 10], better: 'lower', median: 3.5, worst: 10 },
+    { samples: [7], better: 'higher', median: 7, worst: 7 },
+  ] as const)('$samples, $better is better: median $median, worst $worst', ({ samples, better, median, worst }) => {
+    expect(summarize(samples, better)).toEqual({ median, worst, runs: samples.length });
+  });
+
+  it('leaves the samples in their order and refuses none', () => {
+    const samples = [3, 1, 2];
+    summarize(samples, 'lower');
+    expect(samples).toEqual([3, 1, 2]);
+    expect(() => summarize([], 'lower')).toThrow();
+  });
+});
