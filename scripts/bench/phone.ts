@@ -1,0 +1,65 @@
+import { cpSync, rmSync } from 'node:fs';
+import { basename } from 'node:path';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../../e2e/chromium';
+import { installProbe, type ProbeOptions } from './probe';
+import { runDir } from './workspace';
+
+/** The e2e phone: 375 × 812 at two device pixels, touch, Chinese. */
+const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const;
+
+export const CPU_SLOWDOWN = 4;
+
+/** A copy leaves out the HTTP and compiled-code caches and the running browser's locks. */
+const NOT_COPIED = new Set(['Cache', 'Code Cache', 'GPUCache', 'SingletonLock', 'SingletonSocket', 'SingletonCookie']);
+
+export interface Phone {
+  page: Page;
+  cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+let copies = 0;
+
+function launch(userDataDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, { executablePath: findChromium(), args: chromiumArgs(), headless: true, ...PHONE });
+}
+
+/** Runs `firstLaunch` in a new profile and answers the profile's folder, for fresh copies. */
+export async function makeProfile(name: string, firstLaunch: (page: Page) => Promise<void>): Promise<string> {
+  const dir = runDir('profiles', name);
+  const context = await launch(dir);
+  try {
+    await firstLaunch(context.pages()[0] ?? (await context.newPage()));
+  } finally {
+    await context.close();
+  }
+  return dir;
+}
+
+/** A fresh copy of the profile, CPU slowed down, HTTP cache cleared and the probe installed; still on about:blank. */
+export async function openPhone(profile: string, probe: ProbeOptions = {}): Promise<Phone> {
+  const dir = runDir('copies', `${basename(profile)}-${++copies}`);
+  cpSync(profile, dir, { recursive: true, filter: (path) => !NOT_COPIED.has(basename(path)) });
+  const context = await launch(dir);
+  await installProbe(context, probe);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return {
+    page,
+    cdp,
+    async close() {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,91 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { resolveOptions } from '../../server/ServerOptions';
+import { preseed, writeScaledSeed, type Scale } from './scaledSeed';
+import { MEDIA_CACHE_DIR, runDir } from './workspace';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+/** The token the built app sends, which a service started without SERVICE_TOKEN accepts. */
+export const APP_TOKEN = resolveOptions({ port: 0, dataDir: '' }).token;
+
+export interface ServiceSpec {
+  /** A short name for folders and messages. */
+  name: string;
+  /** The built app it serves. */
+  distDir: string;
+  /** Generated content instead of the regular seed. */
+  scale?: Scale;
+}
+
+export interface RunningService {
+  url: string;
+  close(): Promise<void>;
+}
+
+const running = new Set<ChildProcess>();
+process.once('exit', () => running.forEach((child) => child.kill('SIGKILL')));
+
+/** Starts our service in a process of its own, as `npm start` would, on a free loopback port. */
+export async function startService(spec: ServiceSpec): Promise<RunningService> {
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const service = await launch(spec);
+    if (!spec.scale || (await musicCount(service.url)) === spec.scale.music) return service;
+    // A seed file edited while the service started makes it reseed from the regular folder.
+    await service.close();
+  }
+  throw new Error(`the ${spec.name} service did not keep its generated content`);
+}
+
+async function musicCount(url: string): Promise<number> {
+  const response = await fetch(`${url}/api/lumivo-tcm/tcm/tools/health-music-free`, { method: 'POST', headers: { token: APP_TOKEN } });
+  return ((await response.json()) as { data: unknown[] }).data.length;
+}
+
+async function launch(spec: ServiceSpec): Promise<RunningService> {
+  const dataDir = runDir('data', spec.name);
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: '0',
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    DIST_DIR: spec.distDir,
+    MEDIA_CACHE_DIR,
+    WARM_MUSIC: '0',
+  };
+  delete env.SERVICE_TOKEN;
+  delete env.CORS_ORIGINS;
+  if (spec.scale) {
+    const seedDir = writeScaledSeed(runDir('seed', spec.name), spec.scale);
+    preseed(dataDir, seedDir);
+    env.SEED_DIR = seedDir;
+  }
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  running.add(child);
+  const url = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    let listening = false;
+    const read = (chunk: Buffer) => {
+      if (listening) return;
+      output += chunk.toString();
+      const match = /listening on (http:\/\/[\d.:]+)/.exec(output);
+      if (match) {
+        listening = true;
+        resolve(match[1]!);
+      }
+    };
+    child.stdout!.on('data', read);
+    child.stderr!.on('data', read);
+    child.once('exit', (code) => reject(new Error(`the ${spec.name} service stopped (${code}) before it listened:\n${output}`)));
+  });
+  return {
+    url,
+    close: () =>
+      new Promise<void>((resolve) => {
+        running.delete(child);
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
