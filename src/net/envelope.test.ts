@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asEnvelope, asMap, Envelope, field, JsonRead, type JsonMap } from './envelope';
-import { isSuccess } from '@/shell/framework/BaseControl';
+import { asEnvelope, asMap, Envelope, field, isSuccess, JsonRead, type JsonMap } from './envelope';
 
 class Item {
   name: string | null = null;

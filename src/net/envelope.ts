@@ -118,3 +118,8 @@ export class Envelope<D> {
     return json;
   }
 }
+
+/** Whether the answer is the service's success envelope. */
+export function isSuccess(map: JsonMap | null | undefined): boolean {
+  return map?.['code'] === 200;
+}

@@ -4,7 +4,7 @@ import { RefreshController } from './RefreshController';
 import { PageState } from './PageState';
 import { ToastUtil } from '../common/ToastUtil';
 import { Log } from '@/platform/Log';
-import type { JsonMap } from '@/net/envelope';
+import { isSuccess, type JsonMap } from '@/net/envelope';
 import { decodeAnswer } from '@/net/decodeAnswer';
 
 /** Base of every page controller: a list, a load outcome and the refresh controller. */
@@ -43,6 +43,3 @@ export abstract class BaseControl<T> extends Controller {
   }
 }
 
-export function isSuccess(map: JsonMap | null | undefined): boolean {
-  return map?.['code'] === 200;
-}
