@@ -1,11 +1,48 @@
-import { measureStartup } from './bench-startup';
-import { benchMusicList } from './bench-music';
+// npm run bench [-- <figure>… ] [--runs N]: our app against an empty Vue app, figure by figure.
+import { Bench, type Family } from './bench/benchContext';
+import { boot } from './bench/boot';
+import { startup } from './bench/startup';
+import { verdictTable, type Row } from './bench/verdict';
+import { removeRunDir } from './bench/workspace';
+import { buildIfNeeded } from './buildIfNeeded';
 
-const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
+const FAMILIES: Family[] = [startup, boot];
+const MIN_RUNS = 5;
 
-const s = await measureStartup();
-console.log(`start path (gzip, later launch until the main page shows): JavaScript ${kb(s.startJs)}, CSS ${kb(s.startCss)} in ${s.startFiles} files`);
-console.log(`launch → main page: first launch ${s.firstLaunchMs} ms (font download + consent tap), later launch ${s.laterLaunchMs} ms`);
-console.log(`font step on a later launch (list, read, register): ${s.fontLoadMs?.toFixed(1) ?? 'not reported'} ms`);
+function parse(args: string[]): { families: Family[]; runs: number } {
+  let runs = MIN_RUNS;
+  const names: string[] = [];
+  for (let i = 0; i < args.length; i++) {
+    if (args[i] === '--runs') runs = Number(args[++i]);
+    else names.push(args[i]!);
+  }
+  if (!Number.isInteger(runs) || runs < MIN_RUNS) throw new Error(`--runs takes a whole number of at least ${MIN_RUNS}`);
+  const unknown = names.filter((name) => !FAMILIES.some((f) => f.name === name));
+  if (unknown.length > 0) throw new Error(`unknown figure ${unknown.join(', ')}; the figures are ${FAMILIES.map((f) => f.name).join(', ')}`);
+  return { families: names.length > 0 ? FAMILIES.filter((f) => names.includes(f.name)) : FAMILIES, runs };
+}
 
-await benchMusicList();
+const started = Date.now();
+const { families, runs } = parse(process.argv.slice(2));
+buildIfNeeded();
+const bench = new Bench(runs);
+const rows: Row[] = [];
+let failed = 0;
+try {
+  for (const family of families) {
+    console.log(`${family.name}…`);
+    try {
+      rows.push(...(await family.measure(bench)));
+    } catch (error) {
+      failed++;
+      console.error(`  ${family.name} could not be measured:`, error);
+    }
+  }
+} finally {
+  await bench.close();
+  removeRunDir();
+}
+console.log(`\n${verdictTable(rows)}`);
+console.log(`${runs} runs a figure, CPU × 4 where timed; ${((Date.now() - started) / 1000).toFixed(0)} s in all`);
+// Missed goals are part of the report; only a figure that could not be measured fails the run.
+process.exit(failed > 0 ? 1 : 0);

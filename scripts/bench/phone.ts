@@ -23,7 +23,30 @@ const NOT_COPIED = new Set(['Cache', 'Code Cache', 'GPUCache', 'SingletonLock', 
 export interface Phone {
   page: Page;
   cdp: CDPSession;
+  /** Waits until no request has been open for a while and the main thread has had an idle moment. */
+  settle(): Promise<void>;
   close(): Promise<void>;
+}
+
+const QUIET_MS = 500;
+const SETTLE_TIMEOUT_MS = 15000;
+
+/** Counts the page's open requests, so that a tap waits for the page to come to rest. */
+function settler(page: Page): () => Promise<void> {
+  let open = 0;
+  let changed = Date.now();
+  const change = (by: number) => () => {
+    open += by;
+    changed = Date.now();
+  };
+  page.on('request', change(1));
+  page.on('requestfinished', change(-1));
+  page.on('requestfailed', change(-1));
+  return async () => {
+    const end = Date.now() + SETTLE_TIMEOUT_MS;
+    while (Date.now() < end && (open > 0 || Date.now() - changed < QUIET_MS)) await page.waitForTimeout(50);
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })));
+  };
 }
 
 let copies = 0;
@@ -57,6 +80,7 @@ export async function openPhone(profile: string, probe: ProbeOptions = {}): Prom
   return {
     page,
     cdp,
+    settle: settler(page),
     async close() {
       await context.close();
       rmSync(dir, { recursive: true, force: true });

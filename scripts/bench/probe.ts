@@ -45,6 +45,8 @@ function probeScript(options: ProbeOptions): void {
     },
   };
   (window as unknown as ProbeWindow).__bench = probe;
+  // The start path is read from resource timing; the default buffer keeps only 250 entries.
+  performance.setResourceTimingBufferSize(2000);
   window.addEventListener('touchstart', (event) => probe.touches.push(event.timeStamp), { capture: true, passive: true });
   const play = HTMLMediaElement.prototype.play;
   const watched = new WeakSet<HTMLMediaElement>();

@@ -1,0 +1,47 @@
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import type { Scale } from './scaledSeed';
+import type { ServiceSpec } from './services';
+
+export const OURS_DIST = fileURLToPath(new URL('../../dist', import.meta.url));
+
+/** One app as the benchmark launches it: which build, which content, and what its first screen shows. */
+export interface Site {
+  name: string;
+  service: ServiceSpec;
+  /** Drawn when a launch has come to its first screen. */
+  firstScreen: string;
+  /** Brings a new profile to the state of a later launch. */
+  firstLaunch(page: Page, url: string): Promise<void>;
+}
+
+/** Our app, with the regular content or a generated music library. */
+export function ours(scale?: Scale): Site {
+  const name = scale ? `ours-music-${scale.music}` : 'ours';
+  const firstScreen = '.main-page__bar';
+  return {
+    name,
+    service: { name, distDir: OURS_DIST, scale },
+    firstScreen,
+    async firstLaunch(page, url) {
+      await page.goto(url);
+      // The first launch downloads and unpacks the font before it asks for consent.
+      await page.getByText('同意并继续', { exact: true }).click({ timeout: 120000 });
+      await page.locator(firstScreen).waitFor();
+      await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.read_privacy') === 'true');
+    },
+  };
+}
+
+export function floor(distDir: string): Site {
+  const firstScreen = '.floor';
+  return {
+    name: 'floor',
+    service: { name: 'floor', distDir },
+    firstScreen,
+    async firstLaunch(page, url) {
+      await page.goto(url);
+      await page.locator(firstScreen).waitFor();
+    },
+  };
+}
