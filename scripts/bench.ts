@@ -1,12 +1,13 @@
 // npm run bench [-- <figure>… ] [--runs N]: our app against an empty Vue app, figure by figure.
 import { Bench, type Family } from './bench/benchContext';
 import { boot } from './bench/boot';
+import { lighthouse } from './bench/lighthouse';
 import { startup } from './bench/startup';
 import { verdictTable, type Row } from './bench/verdict';
 import { removeRunDir } from './bench/workspace';
 import { buildIfNeeded } from './buildIfNeeded';
 
-const FAMILIES: Family[] = [startup, boot];
+const FAMILIES: Family[] = [startup, boot, lighthouse];
 const MIN_RUNS = 5;
 
 function parse(args: string[]): { families: Family[]; runs: number } {

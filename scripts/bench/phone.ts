@@ -67,10 +67,16 @@ export async function makeProfile(name: string, firstLaunch: (page: Page) => Pro
   return dir;
 }
 
-/** A fresh copy of the profile, CPU slowed down, HTTP cache cleared and the probe installed; still on about:blank. */
-export async function openPhone(profile: string, probe: ProbeOptions = {}): Promise<Phone> {
+/** A fresh copy of the profile, without its HTTP cache; remove it when done. */
+export function copyProfile(profile: string): string {
   const dir = runDir('copies', `${basename(profile)}-${++copies}`);
   cpSync(profile, dir, { recursive: true, filter: (path) => !NOT_COPIED.has(basename(path)) });
+  return dir;
+}
+
+/** A fresh copy of the profile, CPU slowed down, HTTP cache cleared and the probe installed; still on about:blank. */
+export async function openPhone(profile: string, probe: ProbeOptions = {}): Promise<Phone> {
+  const dir = copyProfile(profile);
   const context = await launch(dir);
   await installProbe(context, probe);
   const page = context.pages()[0] ?? (await context.newPage());
