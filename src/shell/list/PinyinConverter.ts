@@ -15,7 +15,8 @@ export const PinyinConverter = {
   },
 
   load(): Promise<ToPinyin> {
-    loading ??= import('pinyin-pro').then(({ pinyin }) => {
+    loading ??= Promise.all([import('pinyin-pro'), import('./customReadings')]).then(([{ pinyin, customPinyin }, { CUSTOM_READINGS }]) => {
+      customPinyin(CUSTOM_READINGS);
       loaded = (text: string) => pinyin(text, { toneType: 'none', nonZh: 'consecutive' });
       return loaded;
     });
