@@ -9,6 +9,8 @@ export default mergeConfig(
       environment: 'node',
       server: { deps: { inline: [/vant/] } },
       testTimeout: 20000,
+      // Log boxes of passing tests are noise; a failing test still shows what it printed.
+      silent: 'passed-only',
     },
   }),
 );

@@ -134,11 +134,12 @@ export async function waitForIdle(page: Page): Promise<void> {
   );
 }
 
-/** Where the journeys leave their screenshots, for looking the screens over. */
-const SHOTS = '/tmp/shots';
+/** Where the journeys leave their screenshots when asked for them (E2E_SHOTS=1), for looking the screens over. */
+const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp/shots';
 
-/** Saves a screenshot of the screen at rest: pictures loaded, transitions run to their end. */
+/** Saves a screenshot of the screen at rest (pictures loaded, transitions run to their end), when E2E_SHOTS is set. */
 export async function shot(page: Page, name: string): Promise<void> {
+  if (!process.env.E2E_SHOTS) return;
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   // A Vue transition takes its start state off two frames after the element appears.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));

@@ -4,6 +4,7 @@ import { asMap } from '@/net/envelope';
 import { decodeAnswer } from '@/net/decodeAnswer';
 import { DataServer } from '@/net/DataServer';
 import { SharedPlayer } from '@/music/SharedPlayer';
+import { PlaySource } from '@/music/PlaySource';
 import { AppLifecycle } from '@/platform/AppLifecycle';
 import { MusicEntry } from '@/music/MusicListEntity';
 import { HourEntity } from './HourEntity';
@@ -30,8 +31,8 @@ export interface PanelPlayback {
 export const SOURCE_THERAPY_TAG = 'SourceTherapyControl';
 /** The hour badge's diameter on the clock tab, in width units. */
 export const HOUR_BADGE_SIZE = 36;
-/** `currentFiveIndex` while the panel shows the hour period's music. */
-export const PERIOD_MUSIC_INDEX = 5;
+/** `currentFiveIndex` while the panel shows the hour period's music: also its play source. */
+export const PERIOD_MUSIC_INDEX = PlaySource.hourMusic;
 const CLOCK_TICK_MS = 60_000;
 
 /** The two-hour period a local time falls in: 0 for 子 (23:00–01:00), 1 for 丑, … 11 for 亥. */

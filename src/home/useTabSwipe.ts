@@ -1,4 +1,5 @@
 import { computed, ref, type Ref } from 'vue';
+import { dragAxis } from '@/shell/common/dragAxis';
 
 /** A horizontal swipe of at least this share of the width turns the page. */
 const TURN_SHARE = 0.2;
@@ -28,7 +29,7 @@ export function useTabSwipe(container: Ref<HTMLElement | undefined>, index: Ref<
     if (!t) return;
     const dx = t.clientX - startX;
     const dy = t.clientY - startY;
-    axis ??= Math.abs(dx) > 8 || Math.abs(dy) > 8 ? (Math.abs(dx) > Math.abs(dy) ? 'x' : 'y') : undefined;
+    axis ??= dragAxis(dx, dy);
     if (axis !== 'x') return;
     e.preventDefault();
     dragging.value = true;

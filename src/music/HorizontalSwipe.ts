@@ -1,5 +1,5 @@
-/** Movement (px) after which a touch is a horizontal drag rather than a tap. */
-export const DRAG_SLOP = 8;
+import { dragAxis } from '@/shell/common/dragAxis';
+
 /** The velocity is measured over the last moments of the drag only. */
 const VELOCITY_WINDOW_MS = 100;
 
@@ -26,8 +26,7 @@ export class HorizontalSwipe {
   }
 
   move(x: number, y: number, t: number): void {
-    const dx = Math.abs(x - this.startX);
-    if (!this.dragging && dx > DRAG_SLOP && dx > Math.abs(y - this.startY)) this.dragging = true;
+    if (!this.dragging && dragAxis(x - this.startX, y - this.startY) === 'x') this.dragging = true;
     this.samples.push({ t, x });
     while (this.samples.length > 2 && t - this.samples[0]!.t > VELOCITY_WINDOW_MS) this.samples.shift();
   }

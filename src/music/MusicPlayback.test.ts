@@ -151,13 +151,24 @@ describe('play/pause', () => {
 
 describe('end of a track', () => {
   type Action = 'again' | 'next' | 'random';
-  const rule: [mode: PlayMode, singleLoop: boolean, source: number, action: Action][] = [];
-  for (const source of [0, 4, 5, 3, 7, 8]) {
-    for (const singleLoop of [false, true]) {
-      rule.push([PlayMode.sequential, singleLoop, source, singleLoop || source < 6 ? 'again' : 'next']);
-      rule.push([PlayMode.random, singleLoop, source, 'random']);
-    }
-  }
+  const rule: [mode: PlayMode, singleLoop: boolean, source: number, action: Action][] = [
+    [PlayMode.sequential, false, 0, 'again'],
+    [PlayMode.sequential, false, 3, 'again'],
+    [PlayMode.sequential, false, 4, 'again'],
+    [PlayMode.sequential, false, 5, 'again'],
+    [PlayMode.sequential, false, 6, 'next'],
+    [PlayMode.sequential, false, 7, 'next'],
+    [PlayMode.sequential, false, 8, 'next'],
+    [PlayMode.sequential, true, 0, 'again'],
+    [PlayMode.sequential, true, 5, 'again'],
+    [PlayMode.sequential, true, 6, 'again'],
+    [PlayMode.sequential, true, 8, 'again'],
+    [PlayMode.random, false, 0, 'random'],
+    [PlayMode.random, false, 5, 'random'],
+    [PlayMode.random, false, 6, 'random'],
+    [PlayMode.random, true, 3, 'random'],
+    [PlayMode.random, true, 8, 'random'],
+  ];
 
   it.each(rule)('mode %i, single loop %s, source %i: %s', async (mode, singleLoop, source, action) => {
     const f = await playingFixture([1, 2, 3, 4], 1, { random: () => 0.99 });

@@ -5,10 +5,8 @@ import { sortByLetter } from '@/shell/list/LetterTag';
 import { PinyinConverter } from '@/shell/list/PinyinConverter';
 import { MusicSettings } from './MusicSettings';
 import { MusicIcons, PLAY_MODE_DISPLAY, PlayMode } from './MusicIcons';
+import { PlaySource } from './PlaySource';
 
-/** A finished track of a playlist filled from a source below this one plays again. */
-const REPEATING_SOURCES_BELOW = 6;
-const CLEARED_SOURCE = 3;
 const END_OF_LIST_HIDE_MS = 5000;
 
 /** The playback half of the application-wide controller. */
@@ -52,7 +50,7 @@ export abstract class MusicPlayback extends MusicSettings {
   handleCompleted(): void {
     if (this.playMode === PlayMode.random) {
       this.randomSong();
-    } else if (this.singleLoop || this.playSource < REPEATING_SOURCES_BELOW) {
+    } else if (this.singleLoop || this.playSource < PlaySource.REPEATING_BELOW) {
       void this.player.play();
     } else {
       this.nextSong({ showTips: false });
@@ -195,7 +193,7 @@ export abstract class MusicPlayback extends MusicSettings {
   clearAll(): void {
     const current = this.musicList[this.currentMusicIndex];
     this.musicList = current ? [current] : [];
-    this.playSource = CLEARED_SOURCE;
+    this.playSource = PlaySource.cleared;
     this.currentMusicIndex = 0;
   }
 

@@ -2,7 +2,7 @@ import { Http } from './Http';
 import { AccountApi } from './AccountApi';
 import type { HttpResult } from './envelope';
 import { getEnvelope } from './getEnvelope';
-import { roleType, type UserRole } from '@/platform/User';
+import type { UserRole } from '@/platform/User';
 
 export interface AdviceParams {
   /** JSON text of the list of uploaded photo addresses. */
@@ -30,7 +30,7 @@ export class AccountServer {
   }
 
   static userRoleSetting(role: UserRole): Promise<HttpResult> {
-    return Http.post(AccountApi.userRoleSetting, { params: { userRole: roleType(role) }, withLoading: true });
+    return Http.post(AccountApi.userRoleSetting, { params: { userRole: role }, withLoading: true });
   }
 
   static businessCooperation(): Promise<HttpResult> {

@@ -1,11 +1,7 @@
+/** Its number is its JSON encoding and the "userRole" request parameter. */
 export enum UserRole {
   patient = 0,
   doctor = 1,
-}
-
-/** The role's `type`: its JSON encoding and the "userRole" request parameter. */
-export function roleType(role: UserRole): number {
-  return role;
 }
 
 export class LoginEntity {

@@ -127,13 +127,13 @@ export class AppUpdate extends Controller {
       complete = (await files.size(file)) === apkSize;
       if (!complete || sizeText === '') await files.delete(file);
     } catch (error) {
-      console.info(`安装包检查失败 ${String(error)}`);
+      Log.w('AppUpdate', `安装包检查失败 ${String(error)}`);
     }
     let exists = false;
     try {
       exists = await files.exists(file);
     } catch (error) {
-      console.info(`安装包检查失败 ${String(error)}`);
+      Log.w('AppUpdate', `安装包检查失败 ${String(error)}`);
     }
     return { exists, complete };
   }

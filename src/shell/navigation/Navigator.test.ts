@@ -101,6 +101,18 @@ describe('Navigator', () => {
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
+  it('a back action whose route asks asynchronously leaves alone a route opened above it meanwhile', async () => {
+    void Navigator.push(MainPage);
+    void Navigator.push(DetailPage);
+    let answer!: (allow: boolean) => void;
+    Navigator.top!.willPop = () => new Promise<boolean>((resolve) => (answer = resolve));
+    const back = Navigator.maybePop();
+    void Navigator.push(Dialog, { kind: 'dialog' });
+    answer(true);
+    expect(await back).toBe(false);
+    expect(names()).toEqual(['/MainPage', '/DetailPage', '/PrivacyPolicyDialog']);
+  });
+
   it('closes a route below the top without touching the top', async () => {
     void Navigator.push(page('Splash'));
     const progress = Navigator.push(page('DownloadProgressDialog'), { kind: 'dialog' });

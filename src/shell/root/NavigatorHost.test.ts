@@ -5,6 +5,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import NavigatorHost from './NavigatorHost.vue';
 import BaseWidget from '../framework/BaseWidget.vue';
+import AppBarWidget from '../common/AppBarWidget.vue';
 import { Navigator } from '../navigation/Navigator';
 import { Registry } from '../navigation/Registry';
 import { Controller } from '../navigation/Controller';
@@ -19,6 +20,22 @@ class MedicineControl extends Controller {}
 const MedicinePage = defineComponent({
   name: 'MedicinePage',
   setup: () => () => h(BaseWidget, { control: MedicineControl }, { default: () => '药材列表' }),
+});
+
+const BrokenBody = defineComponent({
+  name: 'BrokenBody',
+  setup() {
+    throw new Error('cannot build the body');
+  },
+});
+
+class ListControl extends Controller {}
+
+/** A page whose app bar builds and whose list does not. */
+const HalfBrokenPage = defineComponent({
+  name: 'HalfBrokenPage',
+  setup: () => () =>
+    h(BaseWidget, { control: ListControl }, { appBar: () => h(AppBarWidget, { title: '养生音乐' }), default: () => h(BrokenBody) }),
 });
 
 const BrokenPage = defineComponent({
@@ -73,6 +90,28 @@ describe('NavigatorHost', () => {
     void Navigator.push(MedicinePage);
     await flushPromises();
     expect(layerTexts(wrapper)[2]).toBe('药材列表');
+  });
+
+  it('puts the error view in place of the part that failed, and keeps a way back from a page that failed whole', async () => {
+    const wrapper = host();
+    void Navigator.push(page('MainPage', '首页'));
+    Registry.withRoute(98, () => Registry.put(ListControl, new ListControl()));
+    void Navigator.push(HalfBrokenPage);
+    await flushPromises();
+    const half = wrapper.findAll('.route')[1]!;
+    expect(half.find('.app-bar__title').text()).toBe('养生音乐');
+    expect(half.find('.base-widget__content').text()).toBe('出错啦~ 请重试!building BrokenBody');
+    await half.find('.app-bar__back').trigger('click');
+    await flushPromises();
+    expect(layerTexts(wrapper)).toEqual(['首页']);
+
+    void Navigator.push(BrokenPage);
+    await flushPromises();
+    const whole = wrapper.findAll('.route')[1]!;
+    expect(whole.text()).toBe('出错啦~ 请重试!building BrokenPage');
+    await whole.find('.app-bar__back').trigger('click');
+    await flushPromises();
+    expect(layerTexts(wrapper)).toEqual(['首页']);
   });
 
   it('CupertinoDialog without cancel: the left half only closes; the right half closes, then confirms', async () => {
