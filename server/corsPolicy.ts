@@ -1,4 +1,5 @@
 import { cors } from 'hono/cors';
+import { INSTALL_ID_HEADER } from './tokenGuard';
 
 /** The Capacitor shells and any app served from this machine during development. */
 const APP_ORIGINS = new Set(['https://localhost', 'http://localhost', 'capacitor://localhost', 'ionic://localhost']);
@@ -18,7 +19,7 @@ export function corsPolicy(extraOrigins: readonly string[] = []) {
   const extra = new Set(extraOrigins);
   return cors({
     origin: (origin) => (origin && allowedOrigin(origin, extra) ? origin : null),
-    allowHeaders: ['token', 'Content-Type', 'Range'],
+    allowHeaders: ['token', INSTALL_ID_HEADER, 'Content-Type', 'Range'],
     allowMethods: ['GET', 'POST', 'PUT', 'OPTIONS'],
     exposeHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
     maxAge: 600,
