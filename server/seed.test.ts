@@ -29,7 +29,7 @@ describe('seeding', () => {
     expect(count(db, 'meridians')).toBe(json('meridians.json').length);
     expect(count(db, 'acupoints')).toBe(json('acupoints.json').length);
     expect(count(db, 'diseases')).toBe(json('diseases.json').length);
-    expect(count(db, 'medicines')).toBe(json('medicines.json').length);
+    expect(count(db, 'medicines')).toBe(json('medicines/homology.json').length + json('medicines/common.json').length);
     expect(count(db, 'recipes')).toBe(json('recipes.json').length);
     expect(seedIfNeeded(db)).toBe(false);
     db.close();

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { SYNTH_VERSION } from './media/musicFiles';
 import { isTone, musicTime, planTrack } from './media/musicPlan';
+import { medicineRows, recipeRows } from './seed/materiaRows';
 import { RecordReader, SeedReader, type Json, type JsonObject } from './seedFiles';
 
 const SEED_FORMAT = 1;
@@ -107,27 +108,7 @@ export function collectSeedRows(reader: SeedReader): Row[] {
     });
   });
 
-  const medicines = RecordReader.list('medicines.json', reader.read('medicines.json'));
-  requireUnique('medicines.json', medicines.map((m) => m.text('tcmNo')));
-  medicines.forEach((medicine, sort) => {
-    const fields = medicine.records('commonFieldList');
-    const uses = fields
-      .filter((f) => ['功效', '主治'].includes(f.optionalText('fieldName')))
-      .map((f) => f.optionalText('desc'))
-      .join('\n');
-    medicine.texts('imgUrl');
-    rows.push({
-      table: 'medicines',
-      values: { no: medicine.text('tcmNo'), name: medicine.text('tcmName'), alias: medicine.optionalText('alias'), uses, sort, doc: doc(medicine.raw) },
-    });
-  });
-
-  const recipes = RecordReader.list('recipes.json', reader.read('recipes.json'));
-  requireUnique('recipes.json', recipes.map((r) => r.text('foodTherapyNo')));
-  recipes.forEach((recipe, sort) => {
-    recipe.texts('imgUrl');
-    rows.push({ table: 'recipes', values: { no: recipe.text('foodTherapyNo'), name: recipe.text('foodPrescriptionName'), sort, doc: doc(recipe.raw) } });
-  });
+  rows.push(...medicineRows(reader), ...recipeRows(reader));
 
   for (const key of ['fiveElement', 'faq', 'about', 'cooperation', 'app'] as const) {
     const value = reader.read(`${key}.json`);

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,11 +19,15 @@ export const SEED_FILES = [
   'acupoints.json',
   'subjects.json',
   'diseases.json',
-  'medicines.json',
   'recipes.json',
 ] as const;
 
 export type SeedFile = (typeof SEED_FILES)[number];
+
+/** Folders of content split into several files, each file a list of records of one kind. */
+export const SEED_FOLDERS = ['medicines'] as const;
+
+export type SeedFolder = (typeof SEED_FOLDERS)[number];
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -40,12 +44,31 @@ export class SeedReader {
     return JSON.parse(readFileSync(join(this.dir, file), 'utf8')) as Json;
   }
 
+  /** The JSON files of a folder as "folder/file.json", in name order; none when the folder is missing. */
+  folderFiles(folder: SeedFolder): string[] {
+    const dir = join(this.dir, folder);
+    if (!existsSync(dir)) return [];
+    return readdirSync(dir)
+      .filter((name) => name.endsWith('.json'))
+      .sort()
+      .map((name) => `${folder}/${name}`);
+  }
+
+  /** The parsed content of every file of a folder, with the file's name. */
+  readFolder(folder: SeedFolder): { file: string; value: Json }[] {
+    return this.folderFiles(folder).map((file) => ({ file, value: JSON.parse(readFileSync(join(this.dir, file), 'utf8')) as Json }));
+  }
+
   /** Changes whenever a seed file changes, so content is reseeded while user data stays. */
   fingerprint(extra: string): string {
     const hash = createHash('sha256').update(extra);
     for (const file of SEED_FILES) {
       hash.update(`\0${file}\0`);
       if (this.exists(file)) hash.update(readFileSync(join(this.dir, file)));
+    }
+    for (const file of SEED_FOLDERS.flatMap((folder) => this.folderFiles(folder))) {
+      hash.update(`\0${file}\0`);
+      hash.update(readFileSync(join(this.dir, file)));
     }
     return hash.digest('hex');
   }

@@ -3,6 +3,7 @@ import { documentReader, findDoc, parseDoc } from '../content';
 import type { JsonObject } from '../seedFiles';
 import { iconPicture } from './iconPicture';
 import { logoPicture } from './logoPicture';
+import { isMaterialPart, isRecipeKind } from './materiaKinds';
 import { medicinePicture } from './medicinePicture';
 import { acupointPicture, meridianPicture } from './meridianPicture';
 import { qrPicture } from './qrPicture';
@@ -92,15 +93,16 @@ export class PictureLibrary {
   private medicine(no: string, n: number): string | undefined {
     if (n < 1 || n > 3) return undefined;
     const doc = findDoc(this.medicineByNo, no);
-    if (!doc) return undefined;
-    return medicinePicture(no, String(doc.tcmName), field(doc, '来源'), n);
+    const appearance = doc?.appearance as JsonObject | undefined;
+    if (!doc || typeof appearance?.color !== 'string' || typeof appearance.part !== 'string' || !isMaterialPart(appearance.part)) return undefined;
+    return medicinePicture(no, String(doc.tcmName), { part: appearance.part, color: appearance.color }, n);
   }
 
   private recipe(no: string, n: number): string | undefined {
-    if (n < 1 || n > 2) return undefined;
+    if (n < 1 || n > 3) return undefined;
     const doc = findDoc(this.recipeByNo, no);
-    if (!doc) return undefined;
-    return recipePicture(no, String(doc.foodPrescriptionName), field(doc, '原料'), n);
+    if (!doc || typeof doc.kind !== 'string' || !isRecipeKind(doc.kind)) return undefined;
+    return recipePicture({ no, name: String(doc.foodPrescriptionName), kind: doc.kind, composition: field(doc, '组成') }, n);
   }
 
   private acupointIds(meridianId: string): string[] {

@@ -38,9 +38,16 @@ export function materiaRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
   const allMedicines = once(() => docs(medicines.all()));
   const allRecipes = once(() => docs(recipes.all()).map(recipeItem));
 
+  const listsByBase = new Map<string, unknown[]>();
   routes.get('/tcm-show', (c) => {
     const base = publicBase(c, options);
-    return ok(c, allMedicines().map((m) => medicineItem(base, m)));
+    let list = listsByBase.get(base);
+    if (!list) {
+      list = allMedicines().map((m) => medicineItem(base, m));
+      // A service is reached under a handful of addresses at most; a flood of forged hosts must not grow this.
+      if (listsByBase.size < 8) listsByBase.set(base, list);
+    }
+    return ok(c, list);
   });
 
   routes.post('/tcm-search', (c) => {
