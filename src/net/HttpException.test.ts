@@ -1,30 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { ClientError, ClientErrorCode } from './ClientError';
 import { HttpException } from './HttpException';
 import { markTimeoutPhase, type TimeoutPhase } from './TimeoutPhase';
 
-function error(code: string | undefined, message: string, options: { phase?: TimeoutPhase; status?: number } = {}): AxiosError {
-  const response =
-    options.status === undefined
-      ? undefined
-      : ({ status: options.status, statusText: 'OK', headers: {}, config: { headers: new AxiosHeaders() }, data: '' } as AxiosResponse);
-  const e = new AxiosError(message, code, undefined, undefined, response);
+function error(code: string | undefined, message: string, options: { phase?: TimeoutPhase; status?: number } = {}): ClientError {
+  const response = options.status === undefined ? undefined : { status: options.status, statusText: 'OK' };
+  const e = new ClientError(message, code, response);
   if (options.phase) markTimeoutPhase(e, options.phase);
   return e;
 }
 
 describe('HttpException.create', () => {
   it.each([
-    { name: 'cancelled', error: error(AxiosError.ERR_CANCELED, 'canceled'), expected: [-1, '请求取消'] },
-    { name: 'connect timeout', error: error(AxiosError.ETIMEDOUT, 't', { phase: 'connect' }), expected: [-1, '连接超时'] },
-    { name: 'send timeout', error: error(AxiosError.ETIMEDOUT, 't', { phase: 'send' }), expected: [-1, '发送超时'] },
-    { name: 'receive timeout', error: error(AxiosError.ETIMEDOUT, 't', { phase: 'receive' }), expected: [-1, '接收超时'] },
+    { name: 'cancelled', error: error(ClientErrorCode.canceled, 'canceled'), expected: [-1, '请求取消'] },
+    { name: 'connect timeout', error: error(ClientErrorCode.timedOut, 't', { phase: 'connect' }), expected: [-1, '连接超时'] },
+    { name: 'send timeout', error: error(ClientErrorCode.timedOut, 't', { phase: 'send' }), expected: [-1, '发送超时'] },
+    { name: 'receive timeout', error: error(ClientErrorCode.timedOut, 't', { phase: 'receive' }), expected: [-1, '接收超时'] },
     { name: 'unwatched OS timeout', error: error('ETIMEDOUT', 'connect ETIMEDOUT 10.0.0.1:443'), expected: [-1, '连接超时'] },
-    { name: 'timeout of another client', error: error(AxiosError.ECONNABORTED, 'timeout of 10ms exceeded'), expected: [-1, '连接超时'] },
-    { name: 'aborted', error: error(AxiosError.ECONNABORTED, 'Request aborted'), expected: [-1, 'Request aborted'] },
-    { name: 'connection error', error: error(AxiosError.ERR_NETWORK, 'Network Error'), expected: [-1, 'Network Error'] },
+    { name: 'timeout of another client', error: error(ClientErrorCode.aborted, 'timeout of 10ms exceeded'), expected: [-1, '连接超时'] },
+    { name: 'aborted', error: error(ClientErrorCode.aborted, 'Request aborted'), expected: [-1, 'Request aborted'] },
+    { name: 'connection error', error: error(ClientErrorCode.network, 'Network Error'), expected: [-1, 'Network Error'] },
     { name: 'unknown without message', error: error(undefined, ''), expected: [-1, ''] },
-    { name: 'bad response without a response', error: error(AxiosError.ERR_BAD_RESPONSE, 'x'), expected: [0, '未知错误'] },
+    { name: 'bad response without a response', error: error(ClientErrorCode.badResponse, 'x'), expected: [0, '未知错误'] },
     { name: 'body broken off a 200', error: error('ECONNRESET', 'aborted', { status: 200 }), expected: [-1, 'aborted'] },
   ])('$name → $expected', ({ error, expected }) => {
     const e = HttpException.create(error);

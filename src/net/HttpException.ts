@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { ClientError, ClientErrorCode } from './ClientError';
 import { timeoutPhaseOf, type TimeoutPhase } from './TimeoutPhase';
 
 const STATUS_MESSAGES: Readonly<Record<number, string>> = {
@@ -29,15 +29,15 @@ export class HttpException {
     readonly msg: string,
   ) {}
 
-  static create(error: AxiosError): HttpException {
-    if (error.code === AxiosError.ERR_CANCELED) return new HttpException(-1, '请求取消');
+  static create(error: ClientError): HttpException {
+    if (error.code === ClientErrorCode.canceled) return new HttpException(-1, '请求取消');
     if (isTimeout(error)) return new HttpException(-1, TIMEOUT_MESSAGES[timeoutPhaseOf(error)]);
     const status = error.response?.status;
     // A 2xx answer whose body broke off is a connection failure, not a bad status.
     if (status !== undefined && (status < 200 || status > 299)) {
       return new HttpException(status, STATUS_MESSAGES[status] ?? (error.response?.statusText || '未知错误'));
     }
-    if (status === undefined && error.code === AxiosError.ERR_BAD_RESPONSE) return new HttpException(0, '未知错误');
+    if (status === undefined && error.code === ClientErrorCode.badResponse) return new HttpException(0, '未知错误');
     return new HttpException(-1, error.message ?? '');
   }
 
@@ -51,6 +51,6 @@ export class HttpException {
 }
 
 /** Timeouts arrive as ETIMEDOUT; older clients name them ECONNABORTED with a timeout message. */
-export function isTimeout(error: AxiosError): boolean {
-  return error.code === AxiosError.ETIMEDOUT || (error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message));
+export function isTimeout(error: ClientError): boolean {
+  return error.code === ClientErrorCode.timedOut || (error.code === ClientErrorCode.aborted && /timeout/i.test(error.message));
 }

@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Settings } from '@/config/settings';
 import { SP } from '@/platform/SP';
 import { SPKeys } from '@/platform/SPKeys';
@@ -9,6 +8,8 @@ import { asEnvelope, type HttpResult } from './envelope';
 import { HttpException } from './HttpException';
 import type { HttpInterceptor } from './HttpInterceptor';
 import { PhaseTimer } from './PhaseTimer';
+import { asClientError, ClientError } from './ClientError';
+import { requestUrl, send, type RequestConfig, type ResponseType, type TransportResponse } from './Transport';
 
 const TIMEOUT_MS = 10_000;
 
@@ -16,7 +17,7 @@ export type QueryParams = Record<string, unknown>;
 
 /** Options of one request; "arraybuffer" asks for raw bytes (an image's). */
 export interface RequestOptions {
-  responseType?: 'json' | 'text' | 'arraybuffer' | 'blob';
+  responseType?: ResponseType;
   headers?: Record<string, string>;
 }
 
@@ -40,29 +41,11 @@ export interface LoadingOverlay {
 export class HttpRequest {
   private static _request?: HttpRequest;
 
-  private readonly _client: AxiosInstance;
-  /** The one cancellation token: every request's signal follows it. Nothing cancels it. */
-  private readonly _cancelToken = new AbortController();
+  private _baseUrl = Settings.serviceBaseUrl;
   private readonly _interceptors: HttpInterceptor[] = [];
   private _timeoutMs = TIMEOUT_MS;
   /** Start-up installs the app's loading view; until then a call shows nothing. */
   private _overlay: LoadingOverlay = { show() {}, dismiss() {} };
-
-  private constructor() {
-    this._client = axios.create({
-      baseURL: Settings.serviceBaseUrl,
-      // Timeouts are kept per phase by PhaseTimer: the browser's own is one limit for the whole call.
-      timeout: 0,
-      transformResponse: [decodeBody],
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
-    this._client.defaults.headers.common = {};
-    this._client.interceptors.request.use((options) => this.intercept(options, (i, o) => i.onRequest(o)));
-    this._client.interceptors.response.use(
-      (response) => this.intercept(response, (i, r) => i.onResponse(r)),
-      (error: unknown) => this.interceptError(error),
-    );
-  }
 
   static get _instance(): HttpRequest {
     return (HttpRequest._request ??= HttpRequest._internal());
@@ -75,7 +58,7 @@ export class HttpRequest {
   /** Points the client elsewhere; tests use a local server, a short timeout and a recording overlay. */
   static configure(settings: { baseUrl?: string; timeoutMs?: number; overlay?: LoadingOverlay }): void {
     const request = HttpRequest._instance;
-    if (settings.baseUrl !== undefined) request._client.defaults.baseURL = settings.baseUrl;
+    if (settings.baseUrl !== undefined) request._baseUrl = settings.baseUrl;
     if (settings.timeoutMs !== undefined) request._timeoutMs = settings.timeoutMs;
     if (settings.overlay !== undefined) request._overlay = settings.overlay;
   }
@@ -85,26 +68,24 @@ export class HttpRequest {
   }
 
   get(path: string, options?: RequestOptions, params?: QueryParams, withLoading = false): Promise<unknown> {
-    return this.withOverlay(withLoading, () =>
-      this.timed(async (timer) => (await this._client.get(path, this.config(timer, options, params))).data),
-    );
+    return this.withOverlay(withLoading, async () => {
+      const response = await this.request({ method: 'GET', url: path, params, responseType: options?.responseType ?? 'json' }, options?.headers);
+      return isResponse(response) ? response.data : response;
+    });
   }
 
   post(path: string, data?: unknown, params?: QueryParams, withLoading = false): Promise<HttpResult> {
-    return this.withOverlay(withLoading, () =>
-      this.timed(async (timer) => {
-        const response = await this._client.post(path, data, this.config(timer, undefined, params));
-        keepCookie(response);
-        return asEnvelope(response.data, contentType(response.headers));
-      }),
-    );
+    return this.withOverlay(withLoading, async () => {
+      const response = await this.request({ method: 'POST', url: path, params, responseType: 'json', ...encodeBody(data) });
+      if (!isResponse(response)) return response;
+      keepCookie(response);
+      return asEnvelope(response.data, response.headers.get('content-type') ?? undefined);
+    });
   }
 
-  put(path: string, params?: QueryParams): Promise<HttpResult> {
-    return this.timed(async (timer) => {
-      const response = await this._client.put(path, undefined, this.config(timer, undefined, params));
-      return asEnvelope(response.data, contentType(response.headers));
-    });
+  async put(path: string, params?: QueryParams): Promise<HttpResult> {
+    const response = await this.request({ method: 'PUT', url: path, params, responseType: 'json' });
+    return isResponse(response) ? asEnvelope(response.data, response.headers.get('content-type') ?? undefined) : response;
   }
 
   /**
@@ -119,29 +100,35 @@ export class HttpRequest {
     onProgress?: DownloadProgressCallback,
     options: DownloadOptions = {},
   ): Promise<HttpResult> {
-    const timer = new PhaseTimer(this._timeoutMs, this._cancelToken.signal);
+    const timer = new PhaseTimer(this._timeoutMs);
     let writer: ChunkWriter | undefined;
     try {
       timer.arm('connect');
-      const response = await this._client.request<ReadableStream<Uint8Array>>({
-        url,
-        method: options.method ?? 'GET',
-        headers: options.headers,
-        responseType: 'stream',
-        adapter: 'fetch',
-        signal: timer.signal,
-        ...(options.followRedirects === false ? { maxRedirects: 0 } : {}),
-      });
+      const config = await this.intercepted({ method: 'GET', url, responseType: 'arraybuffer' }, options.headers);
+      let response: Response;
+      try {
+        response = await fetch(requestUrl(config), {
+          method: options.method ?? 'GET',
+          headers: config.headers,
+          signal: timer.signal,
+          redirect: options.followRedirects === false ? 'manual' : 'follow',
+        });
+      } catch (error) {
+        throw timer.fired ? timer.timeoutError() : asClientError(error);
+      }
       timer.disarm();
-      const body = response.data;
+      if (response.status < 200 || response.status > 299) {
+        await response.body?.cancel().catch(() => undefined);
+        throw new ClientError(`Request failed with status code ${response.status}`, undefined, response);
+      }
       if (response.status !== 200 && response.status !== 206) {
-        await body?.cancel().catch(() => undefined);
+        await response.body?.cancel().catch(() => undefined);
         return { code: response.status, msg: response.statusText };
       }
       writer = await Files.openWriter(savePath);
-      const total = contentLength(response);
+      const total = contentLength(response.headers);
       let received = 0;
-      const reader = body.getReader();
+      const reader = response.body!.getReader();
       for (let chunk = await timer.read(reader); chunk; chunk = await timer.read(reader)) {
         await writer.write(chunk);
         received += chunk.byteLength;
@@ -155,39 +142,47 @@ export class HttpRequest {
         notify(() => onError(-1, error.message));
         return undefined;
       }
-      const clientError = timer.fired ? timer.timeoutError() : axios.isAxiosError(error) ? error : undefined;
-      if (clientError) {
-        const exception = HttpException.create(clientError);
-        notify(() => onError(exception.code, exception.msg));
-      }
+      const exception = HttpException.create(timer.fired ? timer.timeoutError() : asClientError(error));
+      notify(() => onError(exception.code, exception.msg));
       return undefined;
     } finally {
       timer.dispose();
     }
   }
 
-  /** Runs one call under its phase timer; a client error becomes its {"code","msg"} map. */
-  private async timed<T>(call: (timer: PhaseTimer) => Promise<T>): Promise<T | HttpResult> {
-    const timer = new PhaseTimer(this._timeoutMs, this._cancelToken.signal);
+  /** One call through the interceptors under its phase timer; a client error becomes its {"code","msg"} map. */
+  private async request(
+    config: Omit<RequestConfig, 'baseURL' | 'headers'>,
+    headers?: Record<string, string>,
+  ): Promise<TransportResponse | HttpResult> {
+    const timer = new PhaseTimer(this._timeoutMs);
     try {
       timer.arm('connect');
-      return await call(timer);
+      let response: TransportResponse;
+      try {
+        response = await send(await this.intercepted(config, headers), timer);
+      } catch (error) {
+        response = await this.recovered(timer.fired ? timer.timeoutError() : error);
+      }
+      for (const interceptor of this._interceptors) if (interceptor.onResponse) response = await interceptor.onResponse(response);
+      return response;
     } catch (error) {
-      if (timer.fired) return HttpException.create(timer.timeoutError()).toMap();
-      return axios.isAxiosError(error) ? HttpException.create(error).toMap() : undefined;
+      return error instanceof ClientError ? HttpException.create(error).toMap() : undefined;
     } finally {
       timer.dispose();
     }
   }
 
-  private config(timer: PhaseTimer, options: RequestOptions | undefined, params: QueryParams | undefined) {
-    return {
-      ...options,
-      params,
-      signal: timer.signal,
-      onUploadProgress: timer.onUpload,
-      onDownloadProgress: timer.onDownload,
-    };
+  private async intercepted(config: Omit<RequestConfig, 'baseURL' | 'headers'>, headers?: Record<string, string>): Promise<RequestConfig> {
+    let options: RequestConfig = { ...config, baseURL: this._baseUrl, headers: new Headers(headers) };
+    for (const interceptor of this._interceptors) if (interceptor.onRequest) options = await interceptor.onRequest(options);
+    return options;
+  }
+
+  private recovered(error: unknown): Promise<TransportResponse> {
+    let outcome: Promise<TransportResponse> = Promise.reject(error);
+    for (const interceptor of this._interceptors) if (interceptor.onError) outcome = outcome.catch((e: unknown) => interceptor.onError!(e));
+    return outcome;
   }
 
   private async withOverlay<T>(withLoading: boolean, call: () => Promise<T>): Promise<T> {
@@ -199,29 +194,17 @@ export class HttpRequest {
       notify(() => this._overlay.dismiss());
     }
   }
-
-  private async intercept<T>(value: T, step: (interceptor: HttpInterceptor, value: T) => T | Promise<T>): Promise<T> {
-    for (const interceptor of this._interceptors) value = await step(interceptor, value);
-    return value;
-  }
-
-  private async interceptError(error: unknown): Promise<AxiosResponse> {
-    let outcome: Promise<AxiosResponse> = Promise.reject(error);
-    for (const interceptor of this._interceptors) outcome = outcome.catch((e: unknown) => interceptor.onError(e));
-    return outcome;
-  }
 }
 
-/** JSON objects and lists are decoded; any other body stays text, and an empty one is no body. */
-function decodeBody(this: InternalAxiosRequestConfig, data: unknown): unknown {
-  if (typeof data !== 'string' || (this.responseType !== undefined && this.responseType !== 'json')) return data;
-  if (data === '') return undefined;
-  try {
-    const decoded: unknown = JSON.parse(data);
-    return decoded !== null && typeof decoded === 'object' ? decoded : data;
-  } catch {
-    return data;
-  }
+function isResponse(value: TransportResponse | HttpResult): value is TransportResponse {
+  return value !== undefined && value['headers'] instanceof Headers;
+}
+
+/** A form goes as it is; anything else as JSON. */
+function encodeBody(data: unknown): Pick<RequestConfig, 'body'> {
+  if (data === undefined) return {};
+  if (data instanceof FormData) return { body: data };
+  return { body: new Blob([JSON.stringify(data)], { type: 'application/json' }) };
 }
 
 /**
@@ -229,29 +212,24 @@ function decodeBody(this: InternalAxiosRequestConfig, data: unknown): unknown {
  * so this takes effect where the header is readable: under Node and through
  * a native HTTP bridge.
  */
-function keepCookie(response: AxiosResponse): void {
-  const header: unknown = response.headers['set-cookie'];
-  const value: unknown = Array.isArray(header) ? header[0] : header;
-  if (typeof value !== 'string' || value === '') return;
+function keepCookie(response: TransportResponse): void {
+  const value = response.setCookie[0];
+  if (value === undefined || value === '') return;
   const cut = value.indexOf(';');
   notify(() => void SP.setString(SPKeys.cookie, cut < 0 ? value : value.slice(0, cut)));
 }
 
-function contentType(headers: AxiosResponse['headers']): string | undefined {
-  const value: unknown = headers['content-type'];
-  return typeof value === 'string' ? value : undefined;
-}
-
-function contentLength(response: AxiosResponse): number {
-  const length = Number(response.headers['content-length']);
-  return Number.isFinite(length) && response.headers['content-length'] !== undefined ? length : -1;
+function contentLength(headers: Headers): number {
+  const header = headers.get('content-length');
+  const length = Number(header);
+  return header !== null && Number.isFinite(length) ? length : -1;
 }
 
 /** Runs a side step whose failure must not end the call (a caller's callback, the overlay). */
 function notify(step: () => void): void {
   try {
     step();
-  } catch (error) {
-    console.debug('HttpRequest', error);
+  } catch {
+    // A failing callback or overlay must not change the call's answer.
   }
 }

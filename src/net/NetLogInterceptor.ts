@@ -1,6 +1,6 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Settings } from '@/config/settings';
 import type { HttpInterceptor } from './HttpInterceptor';
+import type { RequestConfig } from './Transport';
 
 const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
@@ -10,22 +10,14 @@ const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
  * must not receive the service's credential.
  */
 export class NetLogInterceptor implements HttpInterceptor {
-  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (isServiceRequest(options)) options.headers.set('token', Settings.accessToken, true);
+  onRequest(options: RequestConfig): RequestConfig {
+    if (isServiceRequest(options)) options.headers.set('token', Settings.accessToken);
     return options;
-  }
-
-  onResponse(response: AxiosResponse): AxiosResponse {
-    return response;
-  }
-
-  onError(error: unknown): Promise<AxiosResponse> {
-    return Promise.reject(error);
   }
 }
 
-function isServiceRequest(options: InternalAxiosRequestConfig): boolean {
-  const url = options.url ?? '';
+export function isServiceRequest(options: RequestConfig): boolean {
+  const url = options.url;
   if (!ABSOLUTE_URL.test(url)) return true;
   try {
     const base = new URL(options.baseURL || Settings.serviceBaseUrl, typeof location === 'undefined' ? undefined : location.href);

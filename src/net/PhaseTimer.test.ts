@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AxiosError } from 'axios';
+import { ClientError } from './ClientError';
 import { PhaseTimer } from './PhaseTimer';
 import { HttpException } from './HttpException';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
 
-const upload = (loaded: number, total?: number) => (t: PhaseTimer) => t.onUpload({ loaded, total, bytes: loaded, lengthComputable: total !== undefined });
+const upload = (loaded: number, total?: number) => (t: PhaseTimer) => t.onUpload(loaded, total);
 const download = (t: PhaseTimer) => t.onDownload();
 
 describe('PhaseTimer', () => {
@@ -18,18 +18,18 @@ describe('PhaseTimer', () => {
     { seen: 'answer bytes', steps: [download], phase: 'receive', msg: '接收超时' },
     { seen: 'a body going out, then answer bytes', steps: [upload(10, 100), download], phase: 'receive', msg: '接收超时' },
   ])('after $seen it times out while $phase', ({ steps, phase, msg }) => {
-    const timer = new PhaseTimer(100, new AbortController().signal);
+    const timer = new PhaseTimer(100);
     timer.arm('connect');
     for (const step of steps) step(timer);
     vi.advanceTimersByTime(100);
     expect(timer.fired).toBe(phase);
     expect(timer.signal.aborted).toBe(true);
-    expect(timer.signal.reason).toBeInstanceOf(AxiosError);
-    expect(HttpException.create(timer.signal.reason as AxiosError).msg).toBe(msg);
+    expect(timer.signal.reason).toBeInstanceOf(ClientError);
+    expect(HttpException.create(timer.signal.reason as ClientError).msg).toBe(msg);
   });
 
   it('restarts the clock on every step, so a moving transfer never times out', () => {
-    const timer = new PhaseTimer(100, new AbortController().signal);
+    const timer = new PhaseTimer(100);
     timer.arm('connect');
     for (let i = 0; i < 5; i++) {
       vi.advanceTimersByTime(99);
@@ -38,15 +38,5 @@ describe('PhaseTimer', () => {
     expect(timer.fired).toBeUndefined();
     vi.advanceTimersByTime(100);
     expect(timer.fired).toBe('receive');
-  });
-
-  it('passes on the shared token and stops listening to it once disposed', () => {
-    const shared = new AbortController();
-    const timer = new PhaseTimer(100, shared.signal);
-    const later = new PhaseTimer(100, shared.signal);
-    later.dispose();
-    shared.abort('stop');
-    expect(timer.signal.aborted).toBe(true);
-    expect(later.signal.aborted).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosProgressEvent } from 'axios';
+import { ClientError, ClientErrorCode } from './ClientError';
 import { markTimeoutPhase, type TimeoutPhase } from './TimeoutPhase';
 
 /**
@@ -10,25 +10,19 @@ import { markTimeoutPhase, type TimeoutPhase } from './TimeoutPhase';
  */
 export class PhaseTimer {
   private readonly controller = new AbortController();
-  private readonly forward = (): void => this.controller.abort(this.shared.reason);
   private timer: ReturnType<typeof setTimeout> | undefined;
   fired: TimeoutPhase | undefined;
 
-  constructor(
-    private readonly ms: number,
-    private readonly shared: AbortSignal,
-  ) {
-    if (shared.aborted) this.forward();
-    else shared.addEventListener('abort', this.forward, { once: true });
-  }
+  constructor(private readonly ms: number) {}
 
-  /** The request's signal: the shared cancellation token or this timer, whichever aborts first. */
+  /** The request's signal: it aborts when a phase times out. */
   get signal(): AbortSignal {
     return this.controller.signal;
   }
 
-  readonly onUpload = (event: AxiosProgressEvent): void => {
-    this.arm(event.total !== undefined && event.total > 0 && event.loaded >= event.total ? 'receive' : 'send');
+  /** Upload progress; `total` is undefined when the body's size is not known. */
+  readonly onUpload = (loaded: number, total?: number): void => {
+    this.arm(total !== undefined && total > 0 && loaded >= total ? 'receive' : 'send');
   };
 
   readonly onDownload = (): void => this.arm('receive');
@@ -54,21 +48,21 @@ export class PhaseTimer {
       const { done, value } = await reader.read();
       return done ? undefined : value;
     } catch (error) {
-      if (this.fired || axios.isAxiosError(error)) throw error;
-      throw new AxiosError(error instanceof Error ? error.message : String(error), AxiosError.ERR_NETWORK);
+      if (this.fired) throw this.timeoutError();
+      if (error instanceof ClientError) throw error;
+      throw new ClientError(error instanceof Error ? error.message : String(error), ClientErrorCode.network);
     } finally {
       this.disarm();
     }
   }
 
-  timeoutError(): AxiosError {
-    const error = new AxiosError(`timeout of ${this.ms}ms exceeded`, AxiosError.ETIMEDOUT);
+  timeoutError(): ClientError {
+    const error = new ClientError(`timeout of ${this.ms}ms exceeded`, ClientErrorCode.timedOut);
     markTimeoutPhase(error, this.fired ?? 'connect');
     return error;
   }
 
   dispose(): void {
     this.disarm();
-    this.shared.removeEventListener('abort', this.forward);
   }
 }

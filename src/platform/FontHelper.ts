@@ -1,6 +1,6 @@
-import axios from 'axios';
 import { documentFonts, type FontRegistry } from './FontRegistry';
 import { Files } from './files/Files';
+import { Bytes } from './files/Bytes';
 import type { AppFileSystem, FileEntry } from './files/AppFileSystem';
 import { Log } from './Log';
 import { Settings } from '@/config/settings';
@@ -71,14 +71,8 @@ export class FontHelper {
   async _downloadFile(directory: string): Promise<Uint8Array | undefined> {
     this.progress.start();
     try {
-      // A client of its own: no base URL and none of the app's interceptors.
-      const response = await axios.create().get<ArrayBuffer>(this.url, {
-        responseType: 'arraybuffer',
-        onDownloadProgress: ({ loaded, total }) => {
-          if (total) this.progress.update(Math.trunc((loaded / total) * 100));
-        },
-      });
-      const bytes = new Uint8Array(response.data ?? new ArrayBuffer(0));
+      // A plain request of its own: no base URL and none of the app's interceptors.
+      const bytes = await fetchWithProgress(this.url, (percent) => this.progress.update(percent));
       if (bytes.byteLength > 0) await this.files.writeBytes(`${directory}/${ARCHIVE_NAME}`, bytes);
       this.progress.end();
       return bytes.byteLength > 0 ? bytes : undefined;
@@ -105,4 +99,20 @@ export class FontHelper {
     const fonts = await Promise.all(files.map((entry) => this.files.readBytes(entry.path)));
     if (fonts.length > 0) await this.fonts.register(FONT_FAMILY, fonts);
   }
+}
+
+/** The body of a GET, reporting whole percent while it arrives when the answer says its length. */
+async function fetchWithProgress(url: string, onPercent: (percent: number) => void): Promise<Uint8Array> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Request failed with status code ${response.status}`);
+  const total = Number(response.headers.get('content-length'));
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  const reader = response.body?.getReader();
+  for (let next = await reader?.read(); next && !next.done; next = await reader!.read()) {
+    chunks.push(next.value);
+    received += next.value.byteLength;
+    if (total > 0) onPercent(Math.trunc((received / total) * 100));
+  }
+  return Bytes.concat(chunks);
 }

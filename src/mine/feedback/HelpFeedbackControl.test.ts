@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { RequestConfig } from '@/net/Transport';
 import { createServer, type RunningServer } from '../../../server/app';
 import { Http } from '@/net/Http';
 import { HttpRequest } from '@/net/HttpRequest';
@@ -43,16 +43,14 @@ beforeAll(async () => {
   HttpRequest.configure({ baseUrl: `${server.url}/api`, overlay: { show() {}, dismiss() {} } });
   Http.addInterceptor(new NetLogInterceptor());
   Http.addInterceptor({
-    onRequest(options: InternalAxiosRequestConfig) {
-      const data = options.data;
+    onRequest(options: RequestConfig) {
+      const data = options.body;
       sent.push({
-        url: options.url ?? '',
+        url: options.url,
         parts: data instanceof FormData ? [...data.entries()].map(([k, v]) => [k, v instanceof File ? v.name : String(v)]) : undefined,
       });
       return options;
     },
-    onResponse: (r) => r,
-    onError: (e) => Promise.reject(e),
   });
   db = new Database(join(dataDir, 'chenghe.sqlite'), { readonly: true });
 });
