@@ -1,4 +1,4 @@
-import { jsonConvert } from '@/net/JsonConvert';
+import { JsonConvert, jsonConvert } from '@/net/JsonConvert';
 import type { JsonMap } from '@/net/envelope';
 
 /** The list of medicinal materials; unconvertible fields keep their defaults. */
@@ -73,3 +73,7 @@ export function $MedicinalEntityDataFromJson(json: JsonMap): MedicinalEntityData
 export function $MedicinalEntityDataToJson(data: MedicinalEntityData): JsonMap {
   return { tcmNo: data.tcmNo, tcmName: data.tcmName, imgUrl: data.imgUrl };
 }
+
+// The list converters read their records by type name, so the types are known before the first answer is read.
+JsonConvert.register('MedicinalEntity', (json) => MedicinalEntity.fromJson(json), MedicinalEntity);
+JsonConvert.register('MedicinalEntityData', (json) => MedicinalEntityData.fromJson(json), MedicinalEntityData);

@@ -1,7 +1,7 @@
-import { MedicinalEntity, MedicinalEntityData } from '@/materia/MedicinalEntity';
 import { isJsonMap, type JsonMap } from './envelope';
 
 type Converter = (json: JsonMap) => unknown;
+type ConvertedClass = abstract new (...args: never[]) => unknown;
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const HEX_INTEGER_TEXT = /^([+-]?)0x([\da-f]+)$/i;
@@ -15,16 +15,20 @@ const ISO_DATE_TIME =
  * generic types at run time, so callers name the type: `convert<number>(v, 'int')`).
  */
 export class JsonConvert {
-  static readonly convertFuncMap: Readonly<Record<string, Converter>> = {
-    MedicinalEntity: (json) => MedicinalEntity.fromJson(json),
-    MedicinalEntityData: (json) => MedicinalEntityData.fromJson(json),
-  };
-
+  private static readonly _convertFuncs: Record<string, Converter> = {};
   /** The classes behind `convertFuncMap`, to recognise values that are converted already. */
-  private static readonly _classes: Readonly<Record<string, () => abstract new (...args: never[]) => unknown>> = {
-    MedicinalEntity: () => MedicinalEntity,
-    MedicinalEntityData: () => MedicinalEntityData,
-  };
+  private static readonly _classes: Record<string, ConvertedClass> = {};
+
+  /** Type name → the function that builds that type from a map; the features that own the types fill it. */
+  static get convertFuncMap(): Readonly<Record<string, Converter>> {
+    return JsonConvert._convertFuncs;
+  }
+
+  /** Makes `type` convertible by name: `fromJson` builds it, `cls` is the class of what it builds. */
+  static register(type: string, fromJson: Converter, cls: ConvertedClass): void {
+    JsonConvert._convertFuncs[type] = fromJson;
+    JsonConvert._classes[type] = cls;
+  }
 
   /** A T, or undefined when the value is null or cannot be converted. */
   convert<T>(value: unknown, type: string): T | undefined {
@@ -84,7 +88,7 @@ export class JsonConvert {
       default: {
         if (type === 'Map' || type.startsWith('Map<')) return isJsonMap(value);
         const cls = JsonConvert._classes[type];
-        return cls !== undefined && value instanceof cls();
+        return cls !== undefined && value instanceof cls;
       }
     }
   }
