@@ -17,9 +17,12 @@ import { hourRoutes } from './routes/hour';
 import { materiaRoutes } from './routes/materia';
 import { mediaRoutes } from './routes/media';
 import { musicRoutes } from './routes/music';
+import { noStore } from './noStore';
+import { requestBodyLimit } from './requestBodyLimit';
 import { seedIfNeeded } from './seed';
 import { resolveOptions, type ServerOptions } from './ServerOptions';
 import { tokenGuard } from './tokenGuard';
+import { unmatchedCall } from './unmatchedCall';
 
 export type { ServerOptions } from './ServerOptions';
 
@@ -45,18 +48,21 @@ export function createApp(serverOptions: Omit<ServerOptions, 'port'> & { port?: 
 
   const app = new Hono<AppEnv>();
   app.use('*', corsPolicy(settings.corsOrigins));
+  app.use('/api/*', noStore);
   app.use('/api/*', compress());
   app.use('/agreement/*', compress());
   app.use('/media/pictures/*', compress());
 
   const api = new Hono<AppEnv>();
   api.use('*', tokenGuard(options.token));
+  api.use('*', requestBodyLimit((path) => path.endsWith('/user/upload-photo')));
   api.route('/lumivo-user/v1', accountRoutes(context));
   api.route('/lumivo-user/v1/user', feedbackRoutes(context));
   api.route('/lumivo-tcm/tcm/tools', musicRoutes(context));
   api.route('/lumivo-tcm/tcm/tools', materiaRoutes(context));
   api.route('/lumivo-tcm/tcm/hour', hourRoutes(context));
   api.route('/lumivo-tcm/tcm/channel-collateral', channelRoutes(context));
+  api.all('*', unmatchedCall(api, '/api'));
   app.route('/api', api);
 
   app.route('/media', mediaRoutes(context));
