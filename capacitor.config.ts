@@ -4,7 +4,9 @@ const config: CapacitorConfig = {
   appId: process.env.VITE_ANDROID_PACKAGE ?? 'com.lumivo.tcm',
   appName: '澄禾',
   webDir: 'dist',
-  android: { allowMixedContent: true },
+  // Mixed content (an http:// service under the https://localhost page) is allowed by
+  // MainActivity in debug builds only.
+  android: { allowMixedContent: false },
 };
 
 export default config;

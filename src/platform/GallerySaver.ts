@@ -1,13 +1,30 @@
-import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Bytes } from './files/Bytes';
 import { offerDownload } from './files/offerDownload';
+import { svgToPng } from './files/svgToPng';
+import { Log } from './Log';
 
 export interface GallerySaveResult {
   isSuccess: boolean;
 }
 
-const ALBUM = '澄禾';
+/** The album of the phone's gallery ("Pictures/澄禾"), on Android. */
+export interface GallerySaverPlugin {
+  requestAlbumAccess(): Promise<{ granted: boolean }>;
+  saveImage(options: { data: string; fileName: string; mimeType: string }): Promise<{ isSuccess?: boolean; uri?: string; error?: string }>;
+}
+
+const NativeGallery = registerPlugin<GallerySaverPlugin>('GallerySaver');
+
+const TAG = 'GallerySaver';
+
+const MIME_TYPES: Record<string, string> = {
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+  jpg: 'image/jpeg',
+};
 
 /** The file extension of an image's bytes, by their signature. */
 export function imageExtension(bytes: Uint8Array): string {
@@ -19,39 +36,58 @@ export function imageExtension(bytes: Uint8Array): string {
   return 'jpg';
 }
 
-/**
- * Saves an image where the user keeps photos: on Android the shared
- * documents folder's album of the app, in a browser a download of the file.
- */
-export const GallerySaver = {
-  /** Asks for the right to write shared storage when it is not granted yet; the answer is not needed. */
-  async ensurePermission(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
-    try {
-      const { publicStorage } = await Filesystem.checkPermissions();
-      if (publicStorage !== 'granted') await Filesystem.requestPermissions();
-    } catch {
-      // The save below reports whether it worked.
-    }
-  },
+export interface GallerySaverDeps {
+  isNative: () => boolean;
+  plugin: GallerySaverPlugin;
+  offerDownload: (bytes: Uint8Array, fileName: string, type: string) => void;
+  /** Gallery apps show photos, not drawings: an SVG is saved as a PNG. */
+  svgToPng: (svg: Uint8Array) => Promise<Uint8Array>;
+}
 
-  async saveImage(bytes: Uint8Array, name = `chenghe_${Date.now()}`): Promise<GallerySaveResult> {
-    if (bytes.byteLength === 0) return { isSuccess: false };
-    const fileName = `${name}.${imageExtension(bytes)}`;
-    try {
-      if (Capacitor.isNativePlatform()) {
-        await Filesystem.writeFile({
-          path: `${ALBUM}/${fileName}`,
-          data: Bytes.toBase64(bytes),
-          directory: Directory.Documents,
-          recursive: true,
-        });
-      } else {
-        offerDownload(bytes, fileName);
+/**
+ * Saves an image where the user keeps photos: on Android the gallery's 澄禾 album,
+ * whose answer decides the result; in a browser a download of the file.
+ */
+export function createGallerySaver(deps: GallerySaverDeps) {
+  return {
+    /** Asks for the photo-library permission where the system has one; the save reports whether it worked. */
+    async ensurePermission(): Promise<void> {
+      if (!deps.isNative()) return;
+      try {
+        await deps.plugin.requestAlbumAccess();
+      } catch (error) {
+        Log.w(TAG, `album permission request failed: ${String(error)}`);
       }
-      return { isSuccess: true };
-    } catch {
-      return { isSuccess: false };
-    }
-  },
-};
+    },
+
+    async saveImage(bytes: Uint8Array, name = `chenghe_${Date.now()}`): Promise<GallerySaveResult> {
+      if (bytes.byteLength === 0) return { isSuccess: false };
+      try {
+        if (!deps.isNative()) {
+          const extension = imageExtension(bytes);
+          deps.offerDownload(bytes, `${name}.${extension}`, MIME_TYPES[extension]!);
+          return { isSuccess: true };
+        }
+        const photo = imageExtension(bytes) === 'svg' ? await deps.svgToPng(bytes) : bytes;
+        const extension = imageExtension(photo);
+        const answer = await deps.plugin.saveImage({
+          data: Bytes.toBase64(photo),
+          fileName: `${name}.${extension}`,
+          mimeType: MIME_TYPES[extension]!,
+        });
+        if (answer.isSuccess !== true) Log.w(TAG, `album refused the picture: ${answer.error ?? 'no reason given'}`);
+        return { isSuccess: answer.isSuccess === true };
+      } catch (error) {
+        Log.w(TAG, `saving the picture failed: ${String(error)}`);
+        return { isSuccess: false };
+      }
+    },
+  };
+}
+
+export const GallerySaver = createGallerySaver({
+  isNative: () => Capacitor.isNativePlatform(),
+  plugin: NativeGallery,
+  offerDownload,
+  svgToPng,
+});
