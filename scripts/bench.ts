@@ -2,12 +2,14 @@
 import { Bench, type Family } from './bench/benchContext';
 import { boot } from './bench/boot';
 import { lighthouse } from './bench/lighthouse';
+import { musicList } from './bench/musicList';
+import { playback } from './bench/playback';
 import { startup } from './bench/startup';
 import { verdictTable, type Row } from './bench/verdict';
 import { removeRunDir } from './bench/workspace';
 import { buildIfNeeded } from './buildIfNeeded';
 
-const FAMILIES: Family[] = [startup, boot, lighthouse];
+const FAMILIES: Family[] = [startup, boot, lighthouse, musicList, playback];
 const MIN_RUNS = 5;
 
 function parse(args: string[]): { families: Family[]; runs: number } {

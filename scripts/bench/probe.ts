@@ -14,6 +14,10 @@ interface Probe {
   /** Settles with the timeStamp of the next 'playing' event of a media element that was asked to play. */
   playing?: Promise<number>;
   expectPlaying(): void;
+  /** Frame intervals from `startFrames` on, as requestAnimationFrame sees them. */
+  frames: number[];
+  startFrames(): void;
+  stopFrames(): number[];
 }
 
 type ProbeWindow = { __bench: Probe };
@@ -21,8 +25,24 @@ type ProbeWindow = { __bench: Probe };
 /** Runs in every document before its own scripts; waiting happens here, so nothing polls the page. */
 function probeScript(options: ProbeOptions): void {
   const playingWaiters: ((at: number) => void)[] = [];
+  let frameLoop = 0;
   const probe: Probe = {
     touches: [],
+    frames: [],
+    startFrames() {
+      probe.frames = [];
+      let last = performance.now();
+      const next = (now: number) => {
+        probe.frames.push(now - last);
+        last = now;
+        frameLoop = requestAnimationFrame(next);
+      };
+      frameLoop = requestAnimationFrame(next);
+    },
+    stopFrames() {
+      cancelAnimationFrame(frameLoop);
+      return probe.frames;
+    },
     watch(selector) {
       probe.painted = new Promise((resolve) => {
         const drawn = () =>
@@ -71,9 +91,22 @@ export function watchPainted(page: Page, selector: string): Promise<void> {
   return page.evaluate((s) => (window as unknown as ProbeWindow).__bench.watch(s), selector);
 }
 
+const WAIT_MS = 30000;
+
+/** The page's answer, or a failure naming what did not happen in time. */
+async function within<T>(what: string, answer: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${what} within ${WAIT_MS / 1000} s`)), WAIT_MS)));
+  try {
+    return await Promise.race([answer, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** The moment the watched element was drawn, on the page's clock. */
 export function paintedAt(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as ProbeWindow).__bench.painted!);
+  return within('the watched element was not drawn', page.evaluate(() => (window as unknown as ProbeWindow).__bench.painted!));
 }
 
 /** Starts waiting for the next 'playing' event; read its moment with `playingAt`. */
@@ -82,7 +115,7 @@ export function expectPlaying(page: Page): Promise<void> {
 }
 
 export function playingAt(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as ProbeWindow).__bench.playing!);
+  return within('nothing started playing', page.evaluate(() => (window as unknown as ProbeWindow).__bench.playing!));
 }
 
 /** A tap of one finger, through the protocol, at the middle of the first match; answers the touch's own timeStamp. */
@@ -97,4 +130,23 @@ export async function tap(page: Page, cdp: CDPSession, selector: string): Promis
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   const handle = await page.waitForFunction(() => (window as unknown as ProbeWindow).__bench.touches[0]);
   return (await handle.jsonValue()) as number;
+}
+
+/** Drags one finger from `from` to `to` through the protocol, a move every frame or so, and lifts it. */
+export async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, moves = 12): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= moves; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 16));
+    const point = { x: from.x + ((to.x - from.x) * i) / moves, y: from.y + ((to.y - from.y) * i) / moves };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+export function startFrames(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as ProbeWindow).__bench.startFrames());
+}
+
+export function stopFrames(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as ProbeWindow).__bench.stopFrames());
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { summarize } from './stats';
+import { missedFrames, summarize } from './stats';
 
 describe('summarize', () => {
   it.each([
@@ -16,5 +16,16 @@ describe('summarize', () => {
     summarize(samples, 'lower');
     expect(samples).toEqual([3, 1, 2]);
     expect(() => summarize([], 'lower')).toThrow();
+  });
+});
+
+describe('missedFrames', () => {
+  it.each([
+    { intervals: [16.7, 16.6, 16.7], missed: 0 },
+    { intervals: [16.7, 33.3], missed: (1 / 3) * 100 },
+    { intervals: [50, 16.7, 16.7, 16.7], missed: (2 / 6) * 100 },
+    { intervals: [], missed: 0 },
+  ])('$intervals: $missed % of the display frames went by without a new one', ({ intervals, missed }) => {
+    expect(missedFrames(intervals)).toBeCloseTo(missed, 6);
   });
 });

@@ -14,3 +14,12 @@ export function summarize(samples: readonly number[], better: Better): Summary {
   const median = sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
   return { median, worst: better === 'lower' ? sorted.at(-1)! : sorted[0]!, runs: sorted.length };
 }
+
+const VSYNC_MS = 1000 / 60;
+
+/** The share, in percent, of display frames that went by without a new frame from the page. */
+export function missedFrames(intervals: readonly number[]): number {
+  const vsyncs = intervals.map((dt) => Math.max(1, Math.round(dt / VSYNC_MS)));
+  const total = vsyncs.reduce((a, b) => a + b, 0);
+  return total === 0 ? 0 : ((total - vsyncs.length) / total) * 100;
+}

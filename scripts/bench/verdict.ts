@@ -14,6 +14,7 @@ export const units = {
   layoutShift: { better: 'lower', format: (v) => grouped(3)(v) },
   nodes: { better: 'lower', format: (v) => grouped(0)(v) },
   perSecond: { better: 'higher', format: (v) => `${grouped(0)(v)}/s` },
+  percent: { better: 'lower', format: (v) => `${grouped(1)(v)} %` },
   /** 1 for yes, 0 for no, one per run. */
   yes: { better: 'higher', format: (v) => (v === 1 ? 'yes' : 'no') },
 } satisfies Record<string, Unit>;
