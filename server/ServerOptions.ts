@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { DEFAULT_ACCESS_TOKEN } from '../src/config/settings';
+import { resolveUploadLimits, type UploadLimits } from './uploads/uploadLimits';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -24,6 +25,8 @@ export interface ServerOptions {
   hostname?: string;
   /** Generate every track in the background after start, so the first play does not wait. */
   warmMusic?: boolean;
+  /** Quotas of photo uploads and the grace period of unused photos; each unset one has its default. */
+  uploads?: Partial<UploadLimits>;
 }
 
 export interface ResolvedOptions {
@@ -39,6 +42,7 @@ export interface ResolvedOptions {
   mediaCacheDir: string;
   hostname?: string;
   warmMusic: boolean;
+  uploads: UploadLimits;
 }
 
 const VERSION_PATTERN = /^v?\d+(\.\d+){0,3}$/;
@@ -70,5 +74,6 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     mediaCacheDir: options.mediaCacheDir ?? `${options.dataDir}/media`,
     hostname: options.hostname,
     warmMusic: options.warmMusic ?? false,
+    uploads: resolveUploadLimits(options.uploads),
   };
 }

@@ -12,7 +12,7 @@ import { accountRoutes } from './routes/account';
 import { agreementRoutes } from './routes/agreement';
 import { appShellRoutes } from './routes/appShell';
 import { channelRoutes } from './routes/channel';
-import { feedbackRoutes } from './routes/feedback';
+import { feedbackRoutes, uploadsDir } from './routes/feedback';
 import { hourRoutes } from './routes/hour';
 import { materiaRoutes } from './routes/materia';
 import { mediaRoutes } from './routes/media';
@@ -23,6 +23,8 @@ import { seedIfNeeded } from './seed';
 import { resolveOptions, type ServerOptions } from './ServerOptions';
 import { tokenGuard } from './tokenGuard';
 import { unmatchedCall } from './unmatchedCall';
+import { PhotoStore, type PhotoWriter } from './uploads/PhotoStore';
+import { startUploadSweep } from './uploads/uploadSweep';
 
 export type { ServerOptions } from './ServerOptions';
 
@@ -37,6 +39,8 @@ export interface RunningServer {
 export interface AppSettings {
   /** Further origins (besides the app's own) allowed to call the service from a browser. */
   corsOrigins?: string[];
+  /** How photo files reach the disk (a test hands in one that fails like a full disk). */
+  writePhoto?: PhotoWriter;
 }
 
 /** The whole service as a Hono app: for in-process tests and for createServer. */
@@ -45,6 +49,8 @@ export function createApp(serverOptions: Omit<ServerOptions, 'port'> & { port?: 
   const db = openDatabase(options.dataDir);
   seedIfNeeded(db);
   const context: ServiceContext = { db, options, media: new MediaLibrary(db, options.mediaCacheDir) };
+  const photos = new PhotoStore(db, uploadsDir(options.dataDir), options.uploads, settings.writePhoto);
+  const sweep = startUploadSweep(db, photos.dir, options.uploads.graceMs, (message) => console.error(`[service] ${message}`));
 
   const app = new Hono<AppEnv>();
   app.use('*', corsPolicy(settings.corsOrigins));
@@ -57,7 +63,7 @@ export function createApp(serverOptions: Omit<ServerOptions, 'port'> & { port?: 
   api.use('*', tokenGuard(options.token));
   api.use('*', requestBodyLimit((path) => path.endsWith('/user/upload-photo')));
   api.route('/lumivo-user/v1', accountRoutes(context));
-  api.route('/lumivo-user/v1/user', feedbackRoutes(context));
+  api.route('/lumivo-user/v1/user', feedbackRoutes(context, photos));
   api.route('/lumivo-tcm/tcm/tools', musicRoutes(context));
   api.route('/lumivo-tcm/tcm/tools', materiaRoutes(context));
   api.route('/lumivo-tcm/tcm/hour', hourRoutes(context));
@@ -83,7 +89,12 @@ export function createApp(serverOptions: Omit<ServerOptions, 'port'> & { port?: 
     void context.media.warmUp(tracks.filter((t): t is { id: number; tone: Tone } => isTone(t.tone)));
   }
 
-  return Object.assign(app, { close: () => db.close() });
+  return Object.assign(app, {
+    close: () => {
+      sweep.stop();
+      db.close();
+    },
+  });
 }
 
 /** Starts the service on the given port (0 picks a free one). */

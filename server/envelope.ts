@@ -7,6 +7,7 @@ export const FailureCode = {
   notFound: 404,
   tooLarge: 413,
   internal: 500,
+  insufficientStorage: 507,
 } as const;
 
 export function ok(c: Context, data?: unknown, msg = '成功'): Response {

@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
@@ -9,6 +7,7 @@ import { now } from '../db';
 import { fail, FailureCode, ok } from '../envelope';
 import { detectImageType } from '../imageType';
 import { absolute, publicBase } from '../publicBase';
+import type { Photo, PhotoStore } from '../uploads/PhotoStore';
 
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 export const MAX_UPLOAD_BYTES = 100 * 1024 * 1024;
@@ -23,6 +22,12 @@ export function uploadsDir(dataDir: string): string {
   return join(dataDir, 'uploads');
 }
 
+function sizeText(bytes: number): string {
+  if (bytes >= 1024 * 1024) return `${Math.floor(bytes / (1024 * 1024))}MB`;
+  if (bytes >= 1024) return `${Math.floor(bytes / 1024)}KB`;
+  return `${bytes}字节`;
+}
+
 /** The stored name an address points at, when it is one of ours. */
 function uploadNameOf(address: string): string | undefined {
   let path: string;
@@ -35,10 +40,9 @@ function uploadNameOf(address: string): string | undefined {
   return match && UPLOAD_NAME.test(match[1]) ? match[1] : undefined;
 }
 
-export function feedbackRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
+export function feedbackRoutes({ db, options }: ServiceContext, store: PhotoStore): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
-  const dir = uploadsDir(options.dataDir);
-  const recordUpload = db.prepare('INSERT INTO uploads (name, owner, mime, size, created_at) VALUES (?, ?, ?, ?, ?)');
+  const limits = options.uploads;
   const findUpload = db.prepare('SELECT 1 FROM uploads WHERE name = ? AND owner = ?');
   const recordAdvice = db.prepare('INSERT INTO advice (owner, content, phone, urls, created_at) VALUES (?, ?, ?, ?, ?)');
 
@@ -54,8 +58,9 @@ export function feedbackRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
       } catch {
         return fail(c, FailureCode.badRequest, '上传内容格式不正确');
       }
+      if (parts.length > limits.requestFiles) return fail(c, FailureCode.badRequest, `一次最多上传${limits.requestFiles}张图片`);
       // Every photo is checked before any is kept, so a refused upload leaves nothing behind.
-      const photos: { bytes: Uint8Array; extension: string; mime: string }[] = [];
+      const photos: Photo[] = [];
       for (const part of parts) {
         if (!(part instanceof File)) return fail(c, FailureCode.badRequest, '只能上传图片文件');
         if (part.size > MAX_PHOTO_BYTES) return fail(c, FailureCode.tooLarge, '图片不能超过10MB');
@@ -64,16 +69,24 @@ export function feedbackRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
         if (!type) return fail(c, FailureCode.badRequest, '只能上传图片文件');
         photos.push({ bytes, ...type });
       }
-      mkdirSync(dir, { recursive: true });
-      const base = publicBase(c, options);
       const owner = c.get('owner');
-      const addresses = photos.map((photo) => {
-        const name = `${randomBytes(16).toString('hex')}.${photo.extension}`;
-        writeFileSync(join(dir, name), photo.bytes, { flag: 'wx' });
-        recordUpload.run(name, owner, photo.mime, photo.bytes.length, now());
-        return absolute(base, `/media/uploads/${name}`);
-      });
-      return ok(c, addresses);
+      const room = store.reserve(owner, photos);
+      if (room === 'caller') {
+        return fail(c, FailureCode.tooLarge, `您上传的图片已达上限（最多${limits.callerFiles}张、共${sizeText(limits.callerBytes)}），请稍后再试`);
+      }
+      if (room === 'token') return fail(c, FailureCode.tooLarge, '服务器的图片存储已满，请稍后再试');
+      let names: string[];
+      try {
+        names = await store.keep(owner, photos);
+      } catch (error) {
+        console.error('[service] photos not kept:', error);
+        if ((error as { code?: unknown }).code === 'ENOSPC') return fail(c, FailureCode.insufficientStorage, '服务器存储空间不足，图片未能保存');
+        return fail(c, FailureCode.internal, '图片保存失败，请重试');
+      } finally {
+        room.release();
+      }
+      const base = publicBase(c, options);
+      return ok(c, names.map((name) => absolute(base, `/media/uploads/${name}`)));
     },
   );
 
