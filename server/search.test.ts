@@ -59,7 +59,7 @@ describe('searches', () => {
     ['medicine by name', '/lumivo-tcm/tcm/tools/tcm-search', '枸杞', 'tcmName', '枸杞子'],
     ['medicine by an alias', '/lumivo-tcm/tcm/tools/tcm-search', '桂圆', 'tcmName', '龙眼肉'],
     ['medicine by an effect', '/lumivo-tcm/tcm/tools/tcm-search', '大补元气', 'tcmName', '人参'],
-    ['medicine by an indication', '/lumivo-tcm/tcm/tools/tcm-search', '呕家圣药', 'tcmName', '生姜'],
+    ['medicine by an indication', '/lumivo-tcm/tcm/tools/tcm-search', '鱼蟹中毒', 'tcmName', '生姜'],
     ['music by title', '/lumivo-tcm/tcm/tools/health-music-free', '月', 'musicName', '秋月清肺'],
     ['recipe by name', '/lumivo-tcm/tcm/tools/base-food-therapy-search', '山药', 'foodPrescriptionName', '山药粥'],
   ])('finds a %s', async (_name, path, keyword, key, expected) => {

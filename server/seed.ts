@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { SYNTH_VERSION } from './media/musicFiles';
 import { isTone, musicTime, planTrack } from './media/musicPlan';
 import { medicineRows, recipeRows } from './seed/materiaRows';
+import { buildSearchIndex } from './search/buildSearchIndex';
 import { RecordReader, SeedReader, type Json, type JsonObject } from './seedFiles';
 
 const SEED_FORMAT = 1;
@@ -138,6 +139,7 @@ export function seedIfNeeded(db: Database.Database, reader = new SeedReader()): 
     for (const table of CONTENT_TABLES) db.prepare(`DELETE FROM ${table}`).run();
     rows.forEach(insert);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run('seed_fingerprint', fingerprint);
+    buildSearchIndex(db);
   })();
   return true;
 }

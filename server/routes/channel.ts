@@ -4,6 +4,8 @@ import { findDoc, parseDoc, queryText, withAbsoluteIcons } from '../content';
 import { likePattern } from '../db';
 import { fail, FailureCode, ok } from '../envelope';
 import { absolute, publicBase } from '../publicBase';
+import { contentSearch } from '../search/ContentSearch';
+import { pickInOrder } from '../search/pickInOrder';
 import type { JsonObject } from '../seedFiles';
 
 interface AcupointDoc extends JsonObject {
@@ -32,6 +34,11 @@ function acupointRow(base: string, a: AcupointDoc) {
   };
 }
 
+/** A keyword of nothing but spaces asks for nothing: it finds nothing rather than being refused. */
+function onlySpaces(keyword: string | undefined): boolean {
+  return keyword !== undefined && keyword !== '' && keyword.trim() === '';
+}
+
 function diseaseItem(row: DiseaseRow) {
   return { id: row.id, subject: row.subject, disease: row.name, symptom: row.symptom };
 }
@@ -51,6 +58,14 @@ export function channelRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
   const acupointNames = db.prepare("SELECT id, name FROM acupoints WHERE name LIKE ? ESCAPE '\\' ORDER BY sort");
   const acupointById = db.prepare('SELECT doc FROM acupoints WHERE id = ?');
   const diseaseById = db.prepare('SELECT doc FROM diseases WHERE id = ?');
+  const search = contentSearch(db);
+  // Seeded content, unchanged while the service runs: the searches read each list once.
+  let acupointList: AcupointDoc[] | undefined;
+  let diseaseList: DiseaseRow[] | undefined;
+  const foundAcupoints = (keyword: string, meridianId?: string) =>
+    pickInOrder(search.find('acupoint', keyword, meridianId), (acupointList ??= docs(acupointsNamed.all('%'))), (a) => a.id);
+  const foundDiseases = (keyword: string, subject?: string) =>
+    pickInOrder(search.find('disease', keyword, subject), (diseaseList ??= diseasesNamed.all('%') as DiseaseRow[]), (d) => d.id);
 
   routes.get('/query-warpCorrection', (c) => {
     const rows = meridianNames.all() as { name: string }[];
@@ -71,11 +86,12 @@ export function channelRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
         warpCorrection: doc.warpCorrection,
         hourVo: hourVo ? { ...hourVo, commonTitleAndIconVoList: withAbsoluteIcons(base, hourVo.commonTitleAndIconVoList) } : null,
         warpCorrectionImageAddr: typeof doc.warpCorrectionImageAddr === 'string' ? absolute(base, doc.warpCorrectionImageAddr) : null,
-        acupointListVoList: docs(acupointsOf.all(meridian.id, pattern)).map((a) => acupointRow(base, a)),
+        acupointListVoList: (keyword ? foundAcupoints(keyword, meridian.id) : docs(acupointsOf.all(meridian.id, pattern))).map((a) => acupointRow(base, a)),
       });
     }
+    if (onlySpaces(c.req.query('keyword'))) return ok(c, { warpCorrection: '', acupointListVoList: [] });
     if (!keyword) return fail(c, FailureCode.badRequest, '请选择经络或输入关键字');
-    return ok(c, { warpCorrection: '', acupointListVoList: docs(acupointsNamed.all(pattern)).map((a) => acupointRow(base, a)) });
+    return ok(c, { warpCorrection: '', acupointListVoList: foundAcupoints(keyword).map((a) => acupointRow(base, a)) });
   });
 
   routes.get('/query-subject', (c) => {
@@ -89,16 +105,17 @@ export function channelRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
     const pattern = likePattern(keyword);
     if (subject) {
       if (!subjectNamed.get(subject)) return fail(c, FailureCode.notFound, '未找到该科室');
-      const rows = diseasesOf.all(subject, pattern) as DiseaseRow[];
+      const rows = keyword ? foundDiseases(keyword, subject) : (diseasesOf.all(subject, pattern) as DiseaseRow[]);
       return ok(c, rows.map(diseaseItem));
     }
+    if (onlySpaces(c.req.query('keyword'))) return ok(c, []);
     if (!keyword) return fail(c, FailureCode.badRequest, '请选择科室或输入关键字');
-    const rows = diseasesNamed.all(pattern) as DiseaseRow[];
-    return ok(c, rows.map(diseaseItem));
+    return ok(c, foundDiseases(keyword).map(diseaseItem));
   });
 
   routes.get('/query-letter', (c) => {
     const keyword = queryText(c.req.query('keyword'));
+    if (keyword) return ok(c, foundAcupoints(keyword).map((a) => ({ id: a.id, name: a.acupoint })));
     const rows = acupointNames.all(likePattern(keyword)) as { id: string; name: string }[];
     return ok(c, rows.map((row) => ({ id: row.id, name: row.name })));
   });

@@ -1,9 +1,10 @@
 import { Hono } from 'hono';
 import type { AppEnv, ServiceContext } from '../AppEnv';
 import { absoluteList, findDoc, parseDoc, queryText } from '../content';
-import { likePattern } from '../db';
 import { fail, FailureCode, ok } from '../envelope';
 import { absolute, publicBase } from '../publicBase';
+import { contentSearch } from '../search/ContentSearch';
+import { pickInOrder } from '../search/pickInOrder';
 import type { Json, JsonObject } from '../seedFiles';
 
 function firstPicture(base: string, paths: Json | undefined): string {
@@ -28,11 +29,8 @@ export function materiaRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
   const docs = (rows: unknown[]) => (rows as { doc: string }[]).map((row) => parseDoc(row)!);
   const medicines = db.prepare('SELECT doc FROM medicines ORDER BY sort');
-  const medicineSearch = db.prepare(
-    "SELECT doc FROM medicines WHERE name LIKE @p ESCAPE '\\' OR alias LIKE @p ESCAPE '\\' OR uses LIKE @p ESCAPE '\\' ORDER BY sort",
-  );
   const recipes = db.prepare('SELECT doc FROM recipes ORDER BY sort');
-  const recipeSearch = db.prepare("SELECT doc FROM recipes WHERE name LIKE ? ESCAPE '\\' ORDER BY sort");
+  const search = contentSearch(db);
   const medicineByNo = db.prepare('SELECT doc FROM medicines WHERE no = ?');
   const recipeByNo = db.prepare('SELECT doc FROM recipes WHERE no = ?');
   const allMedicines = once(() => docs(medicines.all()));
@@ -53,7 +51,7 @@ export function materiaRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
   routes.post('/tcm-search', (c) => {
     const base = publicBase(c, options);
     const keyword = queryText(c.req.query('keyword'));
-    const found = keyword ? docs(medicineSearch.all({ p: likePattern(keyword) })) : allMedicines();
+    const found = keyword ? pickInOrder(search.find('medicine', keyword), allMedicines(), (m) => String(m.tcmNo)) : allMedicines();
     return ok(c, found.map((m) => medicineItem(base, m)));
   });
 
@@ -74,7 +72,7 @@ export function materiaRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
 
   routes.post('/base-food-therapy-search', (c) => {
     const keyword = queryText(c.req.query('keyword'));
-    return ok(c, keyword ? docs(recipeSearch.all(likePattern(keyword))).map(recipeItem) : allRecipes());
+    return ok(c, keyword ? pickInOrder(search.find('recipe', keyword), allRecipes(), (r) => String(r.foodTherapyNo)) : allRecipes());
   });
 
   routes.post('/base-food-therapy-detail', (c) => {

@@ -2,10 +2,12 @@ import type Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import type { AppEnv, ServiceContext } from '../AppEnv';
 import { queryText } from '../content';
-import { likePattern, now } from '../db';
+import { now } from '../db';
 import { fail, FailureCode, ok } from '../envelope';
 import { musicAddress, musicFinder, type MusicRow } from '../musicVo';
 import { publicBase } from '../publicBase';
+import { contentSearch } from '../search/ContentSearch';
+import { pickInOrder } from '../search/pickInOrder';
 
 /** Service key → column; the only columns a setting change may touch. */
 const SETTINGS = {
@@ -36,7 +38,10 @@ export function musicRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
   const findMusic = musicFinder(db);
   const columns = 'id, name, tone, seconds, music_time';
   const all = db.prepare(`SELECT ${columns} FROM music ORDER BY sort`);
-  const search = db.prepare(`SELECT ${columns} FROM music WHERE name LIKE ? ESCAPE '\\' ORDER BY sort`);
+  const search = contentSearch(db);
+  // Seeded content, unchanged while the service runs: the search reads the library once.
+  let library: MusicRow[] | undefined;
+  const wholeLibrary = () => (library ??= all.all() as MusicRow[]);
   const readSettings = db.prepare('SELECT is_in_app_play, is_player_suspension, is_single_cycle FROM music_settings WHERE owner = ?');
   const createSettings = db.prepare(
     'INSERT OR IGNORE INTO music_settings (owner, is_in_app_play, is_player_suspension, is_single_cycle, updated_at) VALUES (?, ?, ?, ?, ?)',
@@ -50,7 +55,7 @@ export function musicRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
 
   routes.post('/health-music-free', (c) => {
     const keyword = queryText(c.req.query('keyword'));
-    const rows = (keyword ? search.all(likePattern(keyword)) : all.all()) as MusicRow[];
+    const rows = keyword ? pickInOrder(search.find('music', keyword), wholeLibrary(), (row) => String(row.id)) : (all.all() as MusicRow[]);
     return ok(c, rows.map(entry));
   });
 
