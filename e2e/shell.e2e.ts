@@ -45,7 +45,8 @@ describe('shell: first launch, consent, main page', () => {
     expect(await consent.locator('.privacy-dialog__refuse').innerText()).toBe('拒绝');
     const faces = () =>
       [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'SourceHanSansCN' && f.status === 'loaded').map((f) => f.weight).sort();
-    expect(await page.evaluate(faces)).toEqual(['400', '500', '700']);
+    // The downloaded faces swap in once the page is idle.
+    await expect.poll(() => page.evaluate(faces)).toEqual(['400', '500', '700']);
 
     await page.getByText('拒绝', { exact: true }).click();
     const refusal = page.locator('.cupertino-dialog');
@@ -80,9 +81,10 @@ describe('shell: first launch, consent, main page', () => {
     const launchMs = Date.now() - started;
     expect(await second.locator('.privacy-dialog').count()).toBe(0);
     expect(secondFont.requests()).toBe(0);
-    expect(await second.evaluate(faces)).toEqual(['400', '500', '700']);
+    await expect.poll(() => second.evaluate(faces)).toEqual(['400', '500', '700']);
     expect(await routes(second)).toEqual(['/MainPage']);
     const fontMs = await second.evaluate(() => window.__shell!.fontLoadMs());
+    // The main page showed before the fonts were registered.
     console.info(`second launch → main page: ${launchMs} ms; fonts registered from the directory in ${fontMs?.toFixed(1)} ms`);
     await context.close();
   });

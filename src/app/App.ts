@@ -3,19 +3,23 @@ import { Registry } from '@/shell/navigation/Registry';
 import { SP } from '@/platform/SP';
 import { Http } from '@/net/Http';
 import { NetLogInterceptor } from '@/net/NetLogInterceptor';
+import { InstallIdInterceptor } from '@/net/InstallIdInterceptor';
+import { installId } from '@/platform/InstallId';
 import { Log } from '@/platform/Log';
 import { initDesignUnits } from '@/shell/units/designUnits';
 import { Orientation } from '@/platform/Orientation';
-import { HtmlAudioPlayer } from '@/platform/audio/HtmlAudioPlayer';
+import { LazyAudioPlayer } from '@/platform/audio/LazyAudioPlayer';
 import { WechatManager } from '@/platform/wechat/WechatManager';
 import { HttpRequest } from '@/net/HttpRequest';
 import { Loading } from '@/shell/common/Loading';
 import { SharedPlayer } from '@/music/SharedPlayer';
 import { AppUpdate } from '@/update/AppUpdate';
+import { whenIdle } from '@/shell/framework/whenIdle';
 
 export class App {
   private static _app?: App;
   private static _controller?: GlobalController;
+  private static readonly _player = new LazyAudioPlayer();
 
   static get _instance(): App {
     return (App._app ??= new App());
@@ -27,12 +31,13 @@ export class App {
 
   /** Prepares the process-wide services, strictly in this order. */
   static async init(): Promise<void> {
-    const controller = Registry.putPermanent(GlobalController, new GlobalController(new HtmlAudioPlayer()));
+    const controller = Registry.putPermanent(GlobalController, new GlobalController(App._player));
     SharedPlayer.install(controller);
     Registry.putPermanent(AppUpdate, controller.update);
     HttpRequest.configure({ overlay: Loading });
     await SP.open();
     Http.addInterceptor(new NetLogInterceptor());
+    Http.addInterceptor(new InstallIdInterceptor(installId()));
     await Log.init();
     initDesignUnits();
     await Orientation.lockPortrait();
@@ -42,5 +47,7 @@ export class App {
   static initOther(): void {
     void WechatManager._instance.initWX();
     App._globalController.checkState();
+    // The player's code is not needed for the first frame, but should be there by the first tap.
+    whenIdle(() => void App._player.prepare(), 2000);
   }
 }

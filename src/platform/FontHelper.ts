@@ -1,4 +1,4 @@
-import { documentFonts, type FontRegistry } from './FontRegistry';
+import { documentFonts, weightOfFileName, type FontRegistry } from './FontRegistry';
 import { Files } from './files/Files';
 import { Bytes } from './files/Bytes';
 import type { AppFileSystem, FileEntry } from './files/AppFileSystem';
@@ -11,7 +11,7 @@ const ARCHIVE_NAME = 'SourceHanSansCN.zip';
 const MIN_ENTRIES = 4;
 const TAG = 'FontHelper';
 
-type FileStore = Pick<AppFileSystem, 'directoryPath' | 'exists' | 'list' | 'readBytes' | 'writeBytes'>;
+type FileStore = Pick<AppFileSystem, 'directoryPath' | 'exists' | 'list' | 'fileUrl' | 'writeBytes'>;
 
 /** Who shows the archive's download to the user. */
 export interface DownloadProgress {
@@ -53,17 +53,45 @@ export class FontHelper {
 
   /** Completes once the fonts are registered, or when the download failed and nothing was. */
   async loadFont(): Promise<void> {
-    const started = performance.now();
+    const entries = await this.ensureFontFiles();
+    if (entries) await this.registerFonts(entries);
+  }
+
+  /**
+   * Makes sure the font files are in the documents directory, downloading and
+   * extracting the archive when they are not; the directory's listing, or
+   * undefined when the download failed (the next start tries again).
+   */
+  async ensureFontFiles(): Promise<FileEntry[] | undefined> {
     const directory = (await this.files.directoryPath('documents')) + '/fonts/' + FONT_FAMILY;
     // A later launch registers from the listing it counted; only a fresh extraction lists again.
-    let entries = (await this.files.exists(directory)) ? await this.files.list(directory) : [];
-    if (entries.length < MIN_ENTRIES) {
-      const bytes = await this._downloadFile(directory);
-      if (!bytes) return;
-      await this._extractFontFromZip(bytes, directory);
-      entries = await this.files.list(directory);
+    const entries = (await this.files.exists(directory)) ? await this.files.list(directory) : [];
+    if (entries.length >= MIN_ENTRIES) return entries;
+    const bytes = await this._downloadFile(directory);
+    if (!bytes) return undefined;
+    await this._extractFontFromZip(bytes, directory);
+    return this.files.list(directory);
+  }
+
+  /**
+   * Registers the ".otf" files of the directory's listing (not those in sub-folders):
+   * the regular face first, the others once it is in, each loaded by the browser
+   * from its file so that no step blocks the page.
+   */
+  async registerFonts(entries: readonly FileEntry[], between: () => Promise<void> = async () => {}): Promise<void> {
+    const started = performance.now();
+    const faces = await Promise.all(
+      entries
+        .filter((entry) => entry.isFile && entry.path.endsWith('.otf'))
+        .map(async (entry) => ({ url: await this.files.fileUrl(entry.path), weight: weightOfFileName(entry.name) })),
+    );
+    const regular = faces.filter((face) => face.weight === 400);
+    const others = faces.filter((face) => face.weight !== 400);
+    if (regular.length > 0) await this.fonts.register(FONT_FAMILY, regular);
+    if (others.length > 0) {
+      await between();
+      await this.fonts.register(FONT_FAMILY, others);
     }
-    await this._loadFontsFromDirectory(entries);
     // A user-timing entry lets the benchmarks read the step from any build.
     performance.measure(FONT_LOAD_MEASURE, { start: started, end: performance.now() });
   }
@@ -91,13 +119,6 @@ export class FontHelper {
     for (const [name, content] of Object.entries(entries)) {
       await this.files.writeBytes(`${directory}/${name}`, content);
     }
-  }
-
-  /** Registers the ".otf" files of the directory's listing (not those in sub-folders). */
-  async _loadFontsFromDirectory(entries: readonly FileEntry[]): Promise<void> {
-    const files = entries.filter((entry) => entry.isFile && entry.path.endsWith('.otf'));
-    const fonts = await Promise.all(files.map((entry) => this.files.readBytes(entry.path)));
-    if (fonts.length > 0) await this.fonts.register(FONT_FAMILY, fonts);
   }
 }
 

@@ -1,17 +1,40 @@
-import { fontWeightOf } from './FontWeight';
+/** One face of a family: where its file is, and the weight it stands for. */
+export interface FontFile {
+  url: string;
+  weight: number;
+}
 
 /** Registers font files under a family name so that CSS can use them. */
 export interface FontRegistry {
-  register(family: string, fonts: Uint8Array[]): Promise<void>;
+  register(family: string, faces: FontFile[]): Promise<void>;
 }
 
-/** The document's font set: each file becomes a face of the family at the weight it declares. */
+const WEIGHTS: readonly [RegExp, number][] = [
+  [/extra-?light|ultra-?light/i, 200],
+  [/light/i, 300],
+  [/normal/i, 350],
+  [/medium/i, 500],
+  [/semi-?bold|demi-?bold/i, 600],
+  [/heavy|black/i, 900],
+  [/bold/i, 700],
+];
+
+/** The weight a face's file name declares ("SourceHanSansCN-Medium.otf" → 500); 400 for Regular or none. */
+export function weightOfFileName(name: string): number {
+  const style = name.replace(/\.[^.]+$/, '').split('-').at(-1) ?? '';
+  return WEIGHTS.find(([pattern]) => pattern.test(style))?.[1] ?? 400;
+}
+
+/**
+ * The document's font set. A face loads from its file's address, so the browser
+ * reads and parses it off the main thread; text shows in the fallback meanwhile.
+ */
 export const documentFonts: FontRegistry = {
-  async register(family, fonts) {
-    const faces = fonts.map((bytes) => new FontFace(family, bytes as Uint8Array<ArrayBuffer>, { weight: String(fontWeightOf(bytes) ?? 400) }));
-    const results = await Promise.allSettled(faces.map((face) => face.load()));
+  async register(family, faces) {
+    const loaded = faces.map((face) => new FontFace(family, `url("${face.url}")`, { weight: String(face.weight), display: 'swap' }));
+    const results = await Promise.allSettled(loaded.map((face) => face.load()));
     results.forEach((result, i) => {
-      if (result.status === 'fulfilled') document.fonts.add(faces[i]!);
+      if (result.status === 'fulfilled') document.fonts.add(loaded[i]!);
     });
   },
 };

@@ -30,6 +30,8 @@ export interface AppFileSystem {
   /** Creates the directory and its missing parents; an existing directory is fine. */
   mkdirs(path: string): Promise<void>;
   readBytes(path: string): Promise<Uint8Array>;
+  /** An address the page can load the file from (a font, a picture) without reading it into script. */
+  fileUrl(path: string): Promise<string>;
   /** Replaces the file's content, creating the file and its parents as needed. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Appends UTF-8 text, creating the file and its parents as needed. */

@@ -1,20 +1,22 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppFileSystem, ChunkWriter, DirectoryKind, FileEntry } from './AppFileSystem';
-import { MemoryFileSystem } from './MemoryFileSystem';
-import { NativeFileSystem } from './NativeFileSystem';
-import { OpfsFileSystem } from './OpfsFileSystem';
 
 let selected: Promise<AppFileSystem> | undefined;
 
-/** On Android the app's directories; in a browser its private file system, or memory when it has none. */
+/**
+ * On Android the app's directories; in a browser its private file system, or memory when it has none.
+ * Only the one chosen is loaded, and not before the first file operation.
+ */
 async function select(): Promise<AppFileSystem> {
   if (Capacitor.isNativePlatform()) {
     try {
+      const { NativeFileSystem } = await import('./NativeFileSystem');
       return await NativeFileSystem.open();
     } catch {
       // Without its directories the app still runs; files then last for this run only.
     }
   }
+  const { OpfsFileSystem } = await import('./OpfsFileSystem');
   if (OpfsFileSystem.isSupported()) {
     try {
       return new OpfsFileSystem(await navigator.storage.getDirectory());
@@ -22,6 +24,7 @@ async function select(): Promise<AppFileSystem> {
       // Private windows may refuse the private file system: keep files for this run only.
     }
   }
+  const { MemoryFileSystem } = await import('./MemoryFileSystem');
   return new MemoryFileSystem();
 }
 
@@ -39,6 +42,7 @@ export const Files = {
   list: async (path: string): Promise<FileEntry[]> => (await fs()).list(path),
   mkdirs: async (path: string): Promise<void> => (await fs()).mkdirs(path),
   readBytes: async (path: string): Promise<Uint8Array> => (await fs()).readBytes(path),
+  fileUrl: async (path: string): Promise<string> => (await fs()).fileUrl(path),
   writeBytes: async (path: string, bytes: Uint8Array): Promise<void> => (await fs()).writeBytes(path, bytes),
   appendText: async (path: string, text: string): Promise<void> => (await fs()).appendText(path, text),
   size: async (path: string): Promise<number> => (await fs()).size(path),

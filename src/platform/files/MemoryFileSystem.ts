@@ -35,6 +35,10 @@ export class MemoryFileSystem implements AppFileSystem {
     return this.fileAt(path).data.slice();
   }
 
+  async fileUrl(path: string): Promise<string> {
+    return URL.createObjectURL(new Blob([this.fileAt(path).data as BlobPart]));
+  }
+
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     this.createFile(path).data = bytes.slice();
   }

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { AppFileSystem, ChunkWriter, DirectoryKind, FileEntry } from './AppFileSystem';
 import { AppPaths } from './AppPaths';
@@ -54,6 +55,11 @@ export class NativeFileSystem implements AppFileSystem {
     const target = this.checked(path);
     const { data } = await this.run(`文件不存在：${path}`, () => Filesystem.readFile({ path: target }));
     return typeof data === 'string' ? Bytes.fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  }
+
+  async fileUrl(path: string): Promise<string> {
+    // Paths here are the directories' file URIs, which the WebView serves through its own scheme.
+    return Capacitor.convertFileSrc(this.checked(path));
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {

@@ -70,6 +70,10 @@ export class OpfsFileSystem implements AppFileSystem {
     });
   }
 
+  async fileUrl(path: string): Promise<string> {
+    return this.run(`文件不存在：${path}`, async () => URL.createObjectURL(await (await this.file(path, false)).getFile()));
+  }
+
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     await this.queued(path, () =>
       this.run(`写入文件失败：${path}`, async () => {

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nextTick } from 'vue';
 import { ToastUtil } from './ToastUtil';
-import { useToastFrame, visibleToasts } from '../testing/toastFrame';
+import { toastsSettled, useToastFrame, visibleToasts } from '../testing/toastFrame';
 
 useToastFrame();
 afterEach(() => vi.useRealTimers());
@@ -10,13 +9,13 @@ afterEach(() => vi.useRealTimers());
 describe('ToastUtil', () => {
   it('shows nothing for an empty text', async () => {
     ToastUtil.showToast('');
-    await nextTick();
+    await toastsSettled();
     expect(document.querySelector('.van-toast')).toBeNull();
   });
 
   it('shows a text at the bottom of the app frame', async () => {
     ToastUtil.showToast('连接超时');
-    await nextTick();
+    await toastsSettled();
     expect(visibleToasts()).toEqual(['连接超时']);
     expect(document.querySelector('.van-toast')?.className).toContain('van-toast--bottom');
   });

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nextTick } from 'vue';
 import { BaseControl } from './BaseControl';
-import { useToastFrame, visibleToasts } from '../testing/toastFrame';
+import { toastsSettled, useToastFrame, visibleToasts } from '../testing/toastFrame';
 import { Log } from '@/platform/Log';
 import type { JsonMap } from '@/net/envelope';
 
@@ -25,7 +24,7 @@ describe('BaseControl.showError', () => {
   ])('shows $toast and logs "$logged" for $map', async ({ map, toast, logged }) => {
     const log = vi.spyOn(Log, 'e').mockImplementation(() => {});
     new ListControl().showError(map);
-    await nextTick();
+    await toastsSettled();
     expect(visibleToasts()).toEqual(toast);
     expect(log).toHaveBeenCalledExactlyOnceWith('showError', logged);
   });
@@ -53,7 +52,7 @@ describe('BaseControl.readAnswer', () => {
     const unreadable = control.read(() => {
       throw new TypeError('data is not a list');
     });
-    await nextTick();
+    await toastsSettled();
     expect(unreadable).toBeUndefined();
     expect(visibleToasts()).toEqual(['未知错误']);
     expect(log.mock.calls).toEqual([

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { resolveObjectURL } from 'node:buffer';
 import { zipSync, strToU8, type Zippable } from 'fflate';
 import { FontHelper, type FontHelperOptions } from '@/platform/FontHelper';
 import { MemoryFileSystem } from '@/platform/files/MemoryFileSystem';
@@ -47,9 +48,18 @@ afterEach(() => {
   status = 200;
 });
 
+/** Records what a family was given, as the bytes behind each face's address, in the order the faces came. */
 function recorder(): FontRegistry & { registered: { family: string; fonts: Uint8Array[] }[] } {
   const registered: { family: string; fonts: Uint8Array[] }[] = [];
-  return { registered, register: async (family, fonts) => void registered.push({ family, fonts }) };
+  return {
+    registered,
+    register: async (family, faces) => {
+      const fonts = await Promise.all(faces.map(async (face) => new Uint8Array(await resolveObjectURL(face.url)!.arrayBuffer())));
+      const entry = registered.find((r) => r.family === family);
+      if (entry) entry.fonts.push(...fonts);
+      else registered.push({ family, fonts });
+    },
+  };
 }
 
 function dialogWatcher(): string[] {
@@ -140,6 +150,17 @@ describe('FontHelper.loadFont', () => {
     await loading;
     answer = Promise.resolve();
     expect(Navigator.stack.map((r) => r.name)).toEqual(['/Splash', '/CustomWebPage']);
+  });
+
+  it('registers the regular face first and the other weights only after the wait it is given', async () => {
+    archive = zipSync({ 'SourceHanSansCN-Bold.otf': font(2), 'SourceHanSansCN-Regular.otf': font(1), 'SourceHanSansCN-Medium.otf': font(3) });
+    const steps: string[] = [];
+    const fonts: FontRegistry = { register: async (_, faces) => void steps.push(faces.map((f) => f.weight).join(',')) };
+    const { helper } = helperWithDialog({ url, files: new MemoryFileSystem(), fonts });
+    const entries = await helper.ensureFontFiles();
+    expect(steps).toEqual([]);
+    await helper.registerFonts(entries!, async () => void steps.push('idle'));
+    expect(steps).toEqual(['400', 'idle', '700,500']);
   });
 
   it('registers nothing from an archive without fonts', async () => {

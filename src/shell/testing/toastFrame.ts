@@ -1,8 +1,11 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { vantToast } from '../common/ToastUtil';
 import { closeToast } from 'vant';
 
 /** Gives every test of the calling file an empty app frame, where toasts appear, and closes the toast after it. */
 export function useToastFrame(): void {
+  // The toast's chunk is loaded on first use; loaded before the tests, a toast shows within the tick it is asked for.
+  beforeAll(() => vantToast());
   beforeEach(() => {
     document.body.innerHTML = '<div id="app-frame"></div>';
   });
@@ -14,4 +17,10 @@ export function visibleToasts(): string[] {
   return [...document.querySelectorAll<HTMLElement>('#app-frame .van-toast')]
     .filter((el) => el.style.display !== 'none')
     .map((el) => el.textContent ?? '');
+}
+
+/** Lets a toast asked for just now reach the page: its functions run one step later than the call. */
+export async function toastsSettled(): Promise<void> {
+  await vantToast();
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
