@@ -2,18 +2,18 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { LOGO_SOURCE, RES_DIR, adaptiveForegroundSvg, renderAndroidAssets, tileSvg } from './androidAssets';
+import { LOGO_SOURCE, REPO_ROOT, adaptiveForegroundSvg, maskableSvg, renderAppIcons, tileSvg } from './appIcons';
 
 async function pixels(data: Buffer): Promise<{ raw: Buffer; width: number; height: number }> {
   const { data: raw, info } = await sharp(data).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   return { raw, width: info.width, height: info.height };
 }
 
-describe('Android launcher icons and launch logo', () => {
+describe('app icons: Android launcher, launch logo and web app', () => {
   it('are the committed renders of the app mark', async () => {
     const stale: string[] = [];
-    for (const { file, data } of await renderAndroidAssets(await readFile(LOGO_SOURCE, 'utf8'))) {
-      const committed = await readFile(path.join(RES_DIR, file)).catch(() => undefined);
+    for (const { file, data } of await renderAppIcons(await readFile(LOGO_SOURCE, 'utf8'))) {
+      const committed = await readFile(path.join(REPO_ROOT, file)).catch(() => undefined);
       if (!committed) {
         stale.push(`${file}: missing`);
       } else if (file.endsWith('.xml')) {
@@ -35,5 +35,6 @@ describe('Android launcher icons and launch logo', () => {
     expect(foreground).not.toMatch(/<rect\b|tileClip\)|<text/);
     // 88 units of tile fill 66 of the layer's 108 dp.
     expect(foreground).toMatch(/viewBox="-12 -24 144 144"/);
+    expect(maskableSvg(logo)).toContain('<rect x="-12" y="-24" width="144" height="144" fill="url(#tile)"/>');
   });
 });

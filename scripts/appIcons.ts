@@ -1,6 +1,6 @@
-// Draws the Android launcher icons and the launch screen's logo from the app's mark
-// (assets-src/icon_logo.svg) into android/app/src/main/res/.
-// Run: npx tsx scripts/androidAssets.ts
+// Draws the app's icons from its mark (assets-src/icon_logo.svg): the Android launcher icons and
+// launch-screen logo in android/app/src/main/res/, and the web app's icons in public/icons/.
+// Run: npx tsx scripts/appIcons.ts
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -9,7 +9,11 @@ import { outlineSvgText } from './outlineSvgText';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 export const LOGO_SOURCE = path.join(repoRoot, 'assets-src', 'icon_logo.svg');
-export const RES_DIR = path.join(repoRoot, 'android', 'app', 'src', 'main', 'res');
+export const REPO_ROOT = repoRoot;
+const RES = 'android/app/src/main/res';
+const WEB_ICONS = 'public/icons';
+/** The sizes browsers ask of an installable web app. */
+const WEB_ICON_SIZES = [192, 512] as const;
 
 /** Android's density buckets and their scale over mdpi. */
 export const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
@@ -63,13 +67,21 @@ export function adaptiveForegroundSvg(logo: string): string {
   return withViewBox(marks, TILE.x + centre - size / 2, TILE.y + centre - size / 2, size, size);
 }
 
+/** The marks on the tile's gradient, edge to edge: the maskable web icon, which browsers cut like Android's. */
+export function maskableSvg(logo: string): string {
+  const foreground = adaptiveForegroundSvg(logo);
+  const box = /viewBox="([-\d.]+) ([-\d.]+) ([\d.]+) ([\d.]+)"/.exec(foreground)!;
+  const backdrop = `<rect x="${box[1]}" y="${box[2]}" width="${box[3]}" height="${box[4]}" fill="url(#tile)"/>`;
+  return foreground.replace('</defs>', `</defs>${backdrop}`);
+}
+
 /** The tile's gradient as an Android shape drawable: the adaptive icon's background layer. */
 export function adaptiveBackgroundXml(logo: string): string {
   const gradient = /<linearGradient id="tile"[^>]*>([\s\S]*?)<\/linearGradient>/.exec(logo)?.[1] ?? '';
   const stops = [...gradient.matchAll(/stop-color="(#[0-9A-Fa-f]{6})"/g)].map((m) => m[1]!.toUpperCase());
   if (stops.length !== 2) throw new Error('the logo tile needs a two-stop gradient');
   return `<?xml version="1.0" encoding="utf-8"?>
-<!-- Drawn by scripts/androidAssets.ts from the tile of assets-src/icon_logo.svg. -->
+<!-- Drawn by scripts/appIcons.ts from the tile of assets-src/icon_logo.svg. -->
 <shape xmlns:android="http://schemas.android.com/apk/res/android" android:shape="rectangle">
     <gradient android:angle="315" android:startColor="${stops[0]}" android:endColor="${stops[1]}" />
 </shape>
@@ -85,35 +97,40 @@ async function png(svg: string, width: number, height = width): Promise<Buffer> 
     .toBuffer();
 }
 
-export interface AndroidAsset {
+export interface IconFile {
+  /** Path relative to the repository. */
   file: string;
   data: Buffer;
 }
 
-export async function renderAndroidAssets(logo: string): Promise<AndroidAsset[]> {
-  const assets: AndroidAsset[] = [];
+export async function renderAppIcons(logo: string): Promise<IconFile[]> {
+  const assets: IconFile[] = [];
   const logoSize = /<svg\b[^>]*\bwidth="([\d.]+)"[^>]*\bheight="([\d.]+)"/.exec(logo);
   const logoAspect = Number(logoSize?.[2]) / Number(logoSize?.[1]);
   for (const [bucket, scale] of Object.entries(DENSITIES)) {
     const launcher = Math.round(LAUNCHER_DP * scale);
-    assets.push({ file: `mipmap-${bucket}/ic_launcher.png`, data: await png(tileSvg(logo), launcher) });
-    assets.push({ file: `mipmap-${bucket}/ic_launcher_round.png`, data: await png(roundTileSvg(logo), launcher) });
-    assets.push({ file: `mipmap-${bucket}/ic_launcher_foreground.png`, data: await png(adaptiveForegroundSvg(logo), Math.round(ADAPTIVE_DP * scale)) });
+    assets.push({ file: `${RES}/mipmap-${bucket}/ic_launcher.png`, data: await png(tileSvg(logo), launcher) });
+    assets.push({ file: `${RES}/mipmap-${bucket}/ic_launcher_round.png`, data: await png(roundTileSvg(logo), launcher) });
+    assets.push({ file: `${RES}/mipmap-${bucket}/ic_launcher_foreground.png`, data: await png(adaptiveForegroundSvg(logo), Math.round(ADAPTIVE_DP * scale)) });
     const splashWidth = Math.round(SPLASH_LOGO_DP * scale);
-    assets.push({ file: `drawable-${bucket}/splash_logo.png`, data: await png(logo, splashWidth, Math.round(splashWidth * logoAspect)) });
+    assets.push({ file: `${RES}/drawable-${bucket}/splash_logo.png`, data: await png(logo, splashWidth, Math.round(splashWidth * logoAspect)) });
   }
-  assets.push({ file: 'drawable/ic_launcher_background.xml', data: Buffer.from(adaptiveBackgroundXml(logo)) });
+  assets.push({ file: `${RES}/drawable/ic_launcher_background.xml`, data: Buffer.from(adaptiveBackgroundXml(logo)) });
+  for (const size of WEB_ICON_SIZES) {
+    assets.push({ file: `${WEB_ICONS}/icon-${size}.png`, data: await png(tileSvg(logo), size) });
+    assets.push({ file: `${WEB_ICONS}/maskable-${size}.png`, data: await png(maskableSvg(logo), size) });
+  }
   return assets;
 }
 
 async function main(): Promise<void> {
-  const assets = await renderAndroidAssets(await readFile(LOGO_SOURCE, 'utf8'));
+  const assets = await renderAppIcons(await readFile(LOGO_SOURCE, 'utf8'));
   for (const { file, data } of assets) {
-    const target = path.join(RES_DIR, file);
+    const target = path.join(repoRoot, file);
     await mkdir(path.dirname(target), { recursive: true });
     const previous = await readFile(target).catch(() => undefined);
     if (!previous?.equals(data)) await writeFile(target, data);
-    console.log(`${file.padEnd(44)} ${data.length} B`);
+    console.log(`${file.padEnd(72)} ${data.length} B`);
   }
 }
 

@@ -2,6 +2,7 @@ import { createApp } from 'vue';
 import { App } from './App';
 import LumivoApp from './LumivoApp.vue';
 import { StatusBarStyle } from '@/platform/StatusBarStyle';
+import { registerServiceWorker } from '@/platform/ServiceWorkerRegistration';
 
 async function main(): Promise<void> {
   await App.init();
@@ -10,3 +11,4 @@ async function main(): Promise<void> {
 }
 
 void main();
+registerServiceWorker();

@@ -1,0 +1,60 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openMainPage, shot, startService, type Service } from './harness';
+
+/** Waits until the service worker controls the page, which means its precache is complete. */
+async function installed(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20000 });
+}
+
+const toastTexts = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast, .native-toast')]
+      .filter((toast) => getComputedStyle(toast).display !== 'none' && toast.textContent?.trim())
+      .map((toast) => toast.textContent!.trim()),
+  );
+
+describe('the installed web app', () => {
+  let service: Service | undefined;
+  afterAll(async () => {
+    await closeBrowser();
+    await service?.close();
+  });
+
+  it('starts again with the service stopped and reports the failed calls in a toast', async () => {
+    service = await startService();
+    const { page } = await openMainPage(service);
+    await installed(page);
+    const manifest = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href);
+    expect(manifest).toBe(`${service.url}/manifest.webmanifest`);
+
+    const stopped = service;
+    service = undefined;
+    await stopped.close();
+    await expect(fetch(`${stopped.url}/`)).rejects.toThrow();
+
+    await page.reload();
+    await page.waitForSelector('#app-frame', { timeout: 20000 });
+    await page.getByText('我的', { exact: true }).waitFor({ timeout: 30000 });
+    await expect.poll(() => toastTexts(page), { timeout: 15000 }).not.toEqual([]);
+    await shot(page, 'offline-start');
+  });
+
+  it('keeps no answer of the service in its caches', async () => {
+    service = await startService();
+    const { page } = await openMainPage(service);
+    await installed(page);
+    await page.getByText('我的', { exact: true }).tap();
+    await page.waitForTimeout(1000);
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    expect(kept.some((url) => url.endsWith('/index.html') || url.includes('/index.html?'))).toBe(true);
+    expect(kept.filter((url) => new URL(url).pathname.startsWith('/api/'))).toEqual([]);
+  });
+});
