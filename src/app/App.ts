@@ -9,11 +9,10 @@ import { Log } from '@/platform/Log';
 import { initDesignUnits } from '@/shell/units/designUnits';
 import { Orientation } from '@/platform/Orientation';
 import { LazyAudioPlayer } from '@/platform/audio/LazyAudioPlayer';
-import { WechatManager } from '@/platform/wechat/WechatManager';
 import { HttpRequest } from '@/net/HttpRequest';
 import { Loading } from '@/shell/common/Loading';
 import { SharedPlayer } from '@/music/SharedPlayer';
-import { AppUpdate } from '@/update/AppUpdate';
+import { UpdateState } from '@/update/UpdateState';
 import { whenIdle } from '@/shell/framework/whenIdle';
 
 export class App {
@@ -33,7 +32,7 @@ export class App {
   static async init(): Promise<void> {
     const controller = Registry.putPermanent(GlobalController, new GlobalController(App._player));
     SharedPlayer.install(controller);
-    Registry.putPermanent(AppUpdate, controller.update);
+    Registry.putPermanent(UpdateState, controller.update);
     HttpRequest.configure({ overlay: Loading });
     await SP.open();
     Http.addInterceptor(new NetLogInterceptor());
@@ -45,7 +44,7 @@ export class App {
 
   /** Finishes the start-up once the main page is set up. */
   static initOther(): void {
-    void WechatManager._instance.initWX();
+    void import('@/platform/wechat/WechatManager').then(({ WechatManager }) => WechatManager._instance.initWX());
     App._globalController.checkState();
     // The player's code is not needed for the first frame, but should be there by the first tap.
     whenIdle(() => void App._player.prepare(), 2000);

@@ -1,6 +1,7 @@
 import { MusicPlayback } from '@/music/MusicPlayback';
 import type { AudioPlayerLike } from '@/platform/audio/AudioPlayer';
-import { AppUpdate } from '@/update/AppUpdate';
+import type { AppUpdate } from '@/update/AppUpdate';
+import { UpdateState } from '@/update/UpdateState';
 import { SP } from '@/platform/SP';
 import { SPKeys } from '@/platform/SPKeys';
 import { LoginEntity, User } from '@/platform/User';
@@ -12,10 +13,10 @@ import { Log } from '@/platform/Log';
  * Every name of those parts is reachable here, as callers expect.
  */
 export class GlobalController extends MusicPlayback {
-  constructor(
-    player: AudioPlayerLike,
-    readonly update: AppUpdate = new AppUpdate(),
-  ) {
+  /** The update's state; its flow loads when first asked for. */
+  readonly update = new UpdateState();
+
+  constructor(player: AudioPlayerLike) {
     super(player);
   }
 
@@ -25,12 +26,17 @@ export class GlobalController extends MusicPlayback {
   set isThereAreUpdatesAvailable(v: boolean) { this.update.isThereAreUpdatesAvailable = v; }
   get downloadProgress(): number { return this.update.downloadProgress; }
 
-  getAppVersion(): Promise<string> {
-    return this.update.getAppVersion();
+  async getAppVersion(): Promise<string> {
+    return (await this.updateFlow()).getAppVersion();
   }
 
-  checkUpdate(options?: Parameters<AppUpdate['checkUpdate']>[0]): Promise<void> {
-    return this.update.checkUpdate(options);
+  async checkUpdate(options?: Parameters<AppUpdate['checkUpdate']>[0]): Promise<void> {
+    await (await this.updateFlow()).checkUpdate(options);
+  }
+
+  private async updateFlow(): Promise<AppUpdate> {
+    const { AppUpdate } = await import('@/update/AppUpdate');
+    return AppUpdate.shared;
   }
 
   /** Restores the session: logged in exactly when a token is stored. */

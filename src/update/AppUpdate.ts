@@ -1,5 +1,6 @@
-import { ref } from 'vue';
 import { Controller } from '@/shell/navigation/Controller';
+import { Registry } from '@/shell/navigation/Registry';
+import { UpdateState } from './UpdateState';
 import { asMap } from '@/net/envelope';
 import { ToastUtil } from '@/shell/common/ToastUtil';
 import { Log } from '@/platform/Log';
@@ -12,10 +13,7 @@ import { deviceUpdateDeps, type UpdateDeps } from './UpdateDeps';
 
 /** The version check and the update flow: the dialog, the installer's download and its launch. */
 export class AppUpdate extends Controller {
-  private readonly _versionNumber = ref('');
-  private readonly _isThereAreUpdatesAvailable = ref(false);
-  /** Download progress fraction of the installer. */
-  downloadProgress = 0;
+  private static _shared?: AppUpdate;
   /** The open update dialog, if any. */
   updateDialog?: UpdateDialog;
   /** Where the new version's installer is (or goes). */
@@ -24,10 +22,21 @@ export class AppUpdate extends Controller {
   /** Set while a dialog is being prepared, so that a second tap cannot open a second one. */
   private creatingDialog = false;
 
-  get versionNumber(): string { return this._versionNumber.value; }
-  set versionNumber(v: string) { this._versionNumber.value = v; }
-  get isThereAreUpdatesAvailable(): boolean { return this._isThereAreUpdatesAvailable.value; }
-  set isThereAreUpdatesAvailable(v: boolean) { this._isThereAreUpdatesAvailable.value = v; }
+  constructor(readonly state: UpdateState = new UpdateState()) {
+    super();
+  }
+
+  /** The app's one update flow, over the state that start-up registered. */
+  static get shared(): AppUpdate {
+    return (AppUpdate._shared ??= new AppUpdate(Registry.find(UpdateState)));
+  }
+
+  get versionNumber(): string { return this.state.versionNumber; }
+  set versionNumber(v: string) { this.state.versionNumber = v; }
+  get isThereAreUpdatesAvailable(): boolean { return this.state.isThereAreUpdatesAvailable; }
+  set isThereAreUpdatesAvailable(v: boolean) { this.state.isThereAreUpdatesAvailable = v; }
+  get downloadProgress(): number { return this.state.downloadProgress; }
+  set downloadProgress(v: number) { this.state.downloadProgress = v; }
 
   /** Reads the installed version's name into `versionNumber`. */
   async getAppVersion(): Promise<string> {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { flushPromises, mount } from '@vue/test-utils';
 import { AccountServer } from '@/net/AccountServer';
 import { AppUpdate } from '@/update/AppUpdate';
+import { UpdateState } from '@/update/UpdateState';
 import { ToastUtil } from '@/shell/common/ToastUtil';
 import { Registry } from '@/shell/navigation/Registry';
 import AboutPage from './AboutPage.vue';
@@ -10,7 +11,7 @@ import AboutPage from './AboutPage.vue';
 const ABOUT = { logo: 'http://s/media/pictures/logo.png', currentVersion: '1.0.0', contactInformation: 'service@chenghe.example' };
 
 beforeAll(() => {
-  Registry.putPermanent(AppUpdate, new AppUpdate());
+  Registry.putPermanent(UpdateState, new UpdateState());
 });
 afterAll(() => Registry.reset());
 beforeEach(() => {
@@ -56,6 +57,7 @@ describe('AboutPage', () => {
     expect(check).toHaveBeenCalledTimes(2);
     expect(ToastUtil.show).toHaveBeenCalledWith('当前已是最新版本');
     expect(wrapper.find('.about__dot').exists()).toBe(false);
-    expect(Registry.find(AppUpdate).isThereAreUpdatesAvailable).toBe(false);
+    expect(Registry.find(UpdateState).isThereAreUpdatesAvailable).toBe(false);
+    expect(AppUpdate.shared.state).toBe(Registry.find(UpdateState));
   });
 });
