@@ -3,6 +3,7 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import type { AppEnv, ServiceContext } from './AppEnv';
+import { contentCache } from './contentCache';
 import { corsPolicy } from './corsPolicy';
 import { openDatabase } from './db';
 import { FailureCode } from './envelope';
@@ -27,6 +28,11 @@ import { PhotoStore, type PhotoWriter } from './uploads/PhotoStore';
 import { startUploadSweep } from './uploads/uploadSweep';
 
 export type { ServerOptions } from './ServerOptions';
+
+/** The knowledge, materials, music and hour answers: the same for every caller; the music settings are each caller's own. */
+export function isContentPath(path: string): boolean {
+  return path.startsWith('/api/lumivo-tcm/') && !path.includes('music-setting');
+}
 
 export type ServiceApp = Hono<AppEnv> & { close(): void };
 
@@ -62,6 +68,7 @@ export function createApp(serverOptions: Omit<ServerOptions, 'port'> & { port?: 
   const api = new Hono<AppEnv>();
   api.use('*', tokenGuard(options.token));
   api.use('*', requestBodyLimit((path) => path.endsWith('/user/upload-photo')));
+  api.use('*', contentCache(isContentPath));
   api.route('/lumivo-user/v1', accountRoutes(context));
   api.route('/lumivo-user/v1/user', feedbackRoutes(context, photos));
   api.route('/lumivo-tcm/tcm/tools', musicRoutes(context));
@@ -84,14 +91,17 @@ export function createApp(serverOptions: Omit<ServerOptions, 'port'> & { port?: 
     c.req.path.startsWith('/api/') ? c.json({ code: FailureCode.notFound, msg: '接口不存在' }, 404) : c.text('Not Found', 404),
   );
 
+  // The first launch's font archive comes before the music, whose first play can wait a moment.
+  const prepared = options.prepareMedia ? context.media.prepare(options.latestVersion) : Promise.resolve();
   if (options.warmMusic) {
     const tracks = db.prepare('SELECT id, tone FROM music ORDER BY sort').all() as { id: number; tone: string }[];
-    void context.media.warmUp(tracks.filter((t): t is { id: number; tone: Tone } => isTone(t.tone)));
+    void prepared.then(() => context.media.warmUp(tracks.filter((t): t is { id: number; tone: Tone } => isTone(t.tone))));
   }
 
   return Object.assign(app, {
     close: () => {
       sweep.stop();
+      void context.media.close();
       db.close();
     },
   });
