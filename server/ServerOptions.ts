@@ -25,6 +25,8 @@ export interface ServerOptions {
   hostname?: string;
   /** Generate every track in the background after start, so the first play does not wait. */
   warmMusic?: boolean;
+  /** Make the font archive and the installer right after start, so that a first launch does not wait for them. */
+  prepareMedia?: boolean;
   /** Quotas of photo uploads and the grace period of unused photos; each unset one has its default. */
   uploads?: Partial<UploadLimits>;
 }
@@ -42,6 +44,7 @@ export interface ResolvedOptions {
   mediaCacheDir: string;
   hostname?: string;
   warmMusic: boolean;
+  prepareMedia: boolean;
   uploads: UploadLimits;
 }
 
@@ -74,6 +77,7 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     mediaCacheDir: options.mediaCacheDir ?? `${options.dataDir}/media`,
     hostname: options.hostname,
     warmMusic: options.warmMusic ?? false,
+    prepareMedia: options.prepareMedia ?? false,
     uploads: resolveUploadLimits(options.uploads),
   };
 }

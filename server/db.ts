@@ -1,6 +1,7 @@
-import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import type Database from 'better-sqlite3';
 import { join } from 'node:path';
+import { prepareDataDir } from './startup/checkDataDir';
+import { openCheckedDatabase } from './startup/checkDatabase';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -27,15 +28,16 @@ CREATE TABLE IF NOT EXISTS music_settings (
 CREATE TABLE IF NOT EXISTS user_roles (owner TEXT PRIMARY KEY, user_role INTEGER NOT NULL, updated_at TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS uploads (
   name TEXT PRIMARY KEY, owner TEXT NOT NULL, mime TEXT NOT NULL, size INTEGER NOT NULL, created_at TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS uploads_owner ON uploads (owner);
 CREATE TABLE IF NOT EXISTS advice (
   id INTEGER PRIMARY KEY AUTOINCREMENT, owner TEXT NOT NULL, content TEXT NOT NULL, phone TEXT NOT NULL,
   urls TEXT NOT NULL, created_at TEXT NOT NULL);
 `;
 
+/** Opens the data folder's database, refusing with a StartupError a folder or a file it could not use. */
 export function openDatabase(dataDir: string): Database.Database {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, 'chenghe.sqlite'));
-  db.pragma('journal_mode = WAL');
+  prepareDataDir(dataDir);
+  const db = openCheckedDatabase(join(dataDir, 'chenghe.sqlite'));
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   return db;

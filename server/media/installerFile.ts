@@ -1,4 +1,5 @@
 import type { GeneratedFileCache } from './GeneratedFileCache';
+import type { MediaWorkers } from './MediaWorkers';
 import { hashText, seededRandom } from './random';
 
 export const INSTALLER_BYTES = 384 * 1024;
@@ -23,6 +24,6 @@ export function installerName(version: string): string {
   return `chenghe-${version}.apk`;
 }
 
-export function installerFile(cache: GeneratedFileCache, version: string): Promise<string> {
-  return cache.file(`update/${installerName(version)}`, () => installerBytes(version));
+export function installerFile(cache: GeneratedFileCache, workers: MediaWorkers, version: string): Promise<string> {
+  return cache.file(`update/${installerName(version)}`, () => workers.run<Uint8Array>({ kind: 'installer', version }));
 }

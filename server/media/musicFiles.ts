@@ -1,11 +1,10 @@
-import { encodeMp3 } from './mp3Encode';
 import type { GeneratedFileCache } from './GeneratedFileCache';
-import { planTrack, type Tone } from './musicPlan';
-import { renderTrack } from './musicRender';
+import type { MediaWorkers } from './MediaWorkers';
+import type { Tone } from './musicPlan';
 
 /** Part of every cached name: raising it regenerates the music after a change of the synthesis. */
 export const SYNTH_VERSION = 1;
 
-export function musicFile(cache: GeneratedFileCache, id: number, tone: Tone): Promise<string> {
-  return cache.file(`music/track-${id}-${tone}-v${SYNTH_VERSION}.mp3`, async () => encodeMp3(await renderTrack(planTrack(id, tone))));
+export function musicFile(cache: GeneratedFileCache, workers: MediaWorkers, id: number, tone: Tone, background = false): Promise<string> {
+  return cache.file(`music/track-${id}-${tone}-v${SYNTH_VERSION}.mp3`, () => workers.run<Uint8Array>({ kind: 'music', id, tone }, { background }));
 }

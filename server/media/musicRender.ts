@@ -1,8 +1,6 @@
 import { FADE_OUT_SECONDS, type TrackPlan } from './musicPlan';
-import { nextTurn } from './nextTurn';
 
 export const SAMPLE_RATE = 22050;
-const NOTES_PER_TURN = 8;
 
 function frequency(midi: number): number {
   return 440 * 2 ** ((midi - 69) / 12);
@@ -88,20 +86,14 @@ function addRoom(signal: Float32Array): Float32Array {
 
 /**
  * Renders the plan to 16-bit mono samples with a fade in, a long fade out and a safe peak.
- * A track takes about half a second of work: it yields between its steps, so other requests do not wait for it.
+ * A track takes about half a second of work: it runs on a media worker, never on the thread that answers requests.
  */
-export async function renderTrack(plan: TrackPlan): Promise<Int16Array> {
+export function renderTrack(plan: TrackPlan): Int16Array {
   const length = plan.seconds * SAMPLE_RATE;
   const dry = new Float32Array(length);
   addDrone(dry, plan.drone, plan.seconds);
-  for (let i = 0; i < plan.melody.length; i++) {
-    if (i % NOTES_PER_TURN === 0) await nextTurn();
-    const note = plan.melody[i];
-    addPluck(dry, note.start, note.duration, note.midi, note.velocity);
-  }
-  await nextTurn();
+  for (const note of plan.melody) addPluck(dry, note.start, note.duration, note.midi, note.velocity);
   const mixed = addRoom(dry);
-  await nextTurn();
   let peak = 0;
   for (const v of mixed) peak = Math.max(peak, Math.abs(v));
   const gain = peak > 0 ? 0.7 / peak : 0;
