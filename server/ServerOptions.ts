@@ -17,6 +17,8 @@ export interface ServerOptions {
   doctorStatus?: number;
   /** Overrides the origin used in media addresses (e.g. https://tcm.example.com). */
   publicBaseUrl?: string;
+  /** Where the built app reaches besides this service's own origin (its service, media, agreement site). */
+  appOrigins?: string[];
   /** Trust X-Forwarded-Proto/Host for media addresses (only behind a proxy that sets them). */
   trustProxy?: boolean;
   /** Generated music, installer and font archive; shareable between services. */
@@ -40,6 +42,7 @@ export interface ResolvedOptions {
   latestVersion: string;
   doctorStatus: number;
   publicBaseUrl?: string;
+  appOrigins: string[];
   trustProxy: boolean;
   mediaCacheDir: string;
   hostname?: string;
@@ -73,6 +76,7 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     latestVersion: newer ? newer.replace(/^v/, '') : appVersion,
     doctorStatus,
     publicBaseUrl: base || undefined,
+    appOrigins: options.appOrigins ?? [],
     trustProxy: options.trustProxy ?? false,
     mediaCacheDir: options.mediaCacheDir ?? `${options.dataDir}/media`,
     hostname: options.hostname,

@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import type { AppEnv, ServiceContext } from './AppEnv';
 import { contentCache } from './contentCache';
+import { appPagePolicy } from './appPagePolicy';
 import { corsPolicy } from './corsPolicy';
 import { openDatabase } from './db';
 import { FailureCode } from './envelope';
@@ -80,7 +81,7 @@ export function createApp(serverOptions: Omit<ServerOptions, 'port'> & { port?: 
 
   app.route('/media', mediaRoutes(context));
   app.route('/agreement', agreementRoutes());
-  if (options.distDir) app.route('/', appShellRoutes(options.distDir));
+  if (options.distDir) app.route('/', appShellRoutes(options.distDir, appPagePolicy([options.publicBaseUrl ?? '', ...options.appOrigins])));
 
   app.onError((error, c) => {
     console.error(`[service] ${c.req.method} ${c.req.path} failed:`, error);

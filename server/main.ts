@@ -29,6 +29,8 @@ async function start() {
         newerVersion: env.UPDATE_LATEST_VERSION || undefined,
         doctorStatus: env.DOCTOR_STATUS === undefined || env.DOCTOR_STATUS === '' ? undefined : Number(env.DOCTOR_STATUS),
         publicBaseUrl: env.PUBLIC_BASE_URL || undefined,
+        // The build reads these too: the app's pages may reach what the app was built to reach.
+        appOrigins: [env.VITE_SERVICE_BASE_URL, env.VITE_AGREEMENT_BASE_URL, env.VITE_FONT_ARCHIVE_URL].filter((a): a is string => !!a),
         trustProxy: flag(env.TRUST_PROXY),
         mediaCacheDir: env.MEDIA_CACHE_DIR || undefined,
         warmMusic: env.WARM_MUSIC === undefined ? true : flag(env.WARM_MUSIC),

@@ -84,3 +84,46 @@ describe('app shell', () => {
     expect((await fetch(`${service.url}/agreement/privacy-policy.html`)).headers.get('content-type')).toBe('text/html; charset=utf-8');
   });
 });
+
+describe('the policy of the app pages', () => {
+  let service: TestService;
+  let dist: string;
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'chenghe-dist-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), INDEX);
+    writeFileSync(join(dist, 'assets', 'index-BX3k9_aQ.js'), SCRIPT);
+    service = await startTestService({
+      distDir: dist,
+      publicBaseUrl: 'https://media.example.com',
+      appOrigins: ['https://api.example.com', 'https://agreement.example.com'],
+    });
+  });
+  afterAll(async () => {
+    await service.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  const directives = async (path: string) => {
+    const header = (await fetch(service.url + path)).headers.get('content-security-policy') ?? '';
+    return Object.fromEntries(header.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+  };
+
+  it('allows scripts only from the app itself, no plugins, and framing only by its own origin', async () => {
+    const policy = await directives('/MainPage');
+    expect(policy['default-src']).toEqual(["'self'"]);
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['base-uri']).toEqual(["'self'"]);
+    expect(policy['frame-ancestors']).toEqual(["'self'"]);
+  });
+
+  it.each(['connect-src', 'img-src', 'media-src', 'frame-src'])('lets %s reach the service, its media and the agreement site', async (name) => {
+    const sources = (await directives('/'))[name];
+    expect(sources).toEqual(expect.arrayContaining(["'self'", 'https://media.example.com', 'https://api.example.com', 'https://agreement.example.com']));
+  });
+
+  it('sends the policy with pages, not with their scripts', async () => {
+    expect((await fetch(`${service.url}/assets/index-BX3k9_aQ.js`)).headers.get('content-security-policy')).toBeNull();
+  });
+});

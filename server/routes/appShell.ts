@@ -46,8 +46,8 @@ export function cacheControlFor(path: string): string {
   return 'no-cache';
 }
 
-/** Serves the built app: its files, and index.html for every other page address (client routing). */
-export function appShellRoutes(distDir: string): Hono<AppEnv> {
+/** Serves the built app: its files, and index.html for every other page address (client routing); pages carry `pagePolicy`. */
+export function appShellRoutes(distDir: string, pagePolicy: string): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
   const root = existsSync(distDir) ? realpathSync(resolve(distDir)) : resolve(distDir);
   const encoded = new Map<string, Encoded>();
@@ -87,6 +87,7 @@ export function appShellRoutes(distDir: string): Hono<AppEnv> {
       ETag: entry.etag,
       'X-Content-Type-Options': 'nosniff',
     };
+    if (ext === '.html') headers['Content-Security-Policy'] = pagePolicy;
     if (c.req.header('if-none-match') === entry.etag) return new Response(null, { status: 304, headers });
     let body = entry.raw;
     if (COMPRESSIBLE.has(ext)) {
