@@ -4,6 +4,7 @@ export const SPKeys = {
   spToken: 'spToken',
   loginEntity: 'LoginEntity',
   cookie: 'Cookie',
+  installId: 'install_id',
   historyAlphabetic: 'history_alphabetic',
   historyChannel: 'history_channel',
   historyMedicine: 'history_medicine',
