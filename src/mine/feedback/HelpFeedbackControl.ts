@@ -26,6 +26,7 @@ export class HelpFeedbackControl extends BaseControl<FileEntity> {
   private readonly _count = ref(0);
   private readonly _content = ref('');
   private readonly _phone = ref('');
+  private _sending = false;
   /** Closes the page after a successful submission; the page sets it to close its own route. */
   closePage: () => void = () => void Navigator.pop();
 
@@ -84,13 +85,28 @@ export class HelpFeedbackControl extends BaseControl<FileEntity> {
     await this.summit();
   }
 
-  /** Uploads every current photo, then submits the form with their addresses. */
+  /**
+   * Uploads every current photo, then submits the form with their addresses. A tap while this runs starts
+   * nothing, so one feedback is never sent twice.
+   */
   async summit(): Promise<void> {
+    if (this._sending) return;
+    this._sending = true;
+    try {
+      await this._uploadAndSubmit();
+    } finally {
+      this._sending = false;
+    }
+  }
+
+  private async _uploadAndSubmit(): Promise<void> {
     const form = new FormData();
+    let photos = 0;
     try {
       for (const tile of this.pageList) {
         if (tile.type !== FileTileType.photo || !tile.file) continue;
         form.append('multipartFile', await tile.file.read(), baseName(tile.file.path));
+        photos++;
       }
     } catch (error) {
       Log.e('HelpFeedbackControl', `photo unreadable: ${String(error)}`);
@@ -102,7 +118,14 @@ export class HelpFeedbackControl extends BaseControl<FileEntity> {
       this.showError(answer);
       return;
     }
-    await this._submit(addressesOf(answer['data']));
+    const addresses = addressesOf(answer['data']);
+    // Submitting with fewer addresses than photos would report success for a feedback that lost pictures.
+    if (addresses.length < photos) {
+      Log.e('HelpFeedbackControl', `upload answered ${addresses.length} addresses for ${photos} photos`);
+      this.showError({ msg: '图片上传失败，请重试' });
+      return;
+    }
+    await this._submit(addresses);
   }
 
   async _submit(urls: string[]): Promise<void> {
