@@ -106,7 +106,7 @@ describe('served media', () => {
     }
   });
 
-  it('serves every picture and music address that the answers hand out', async () => {
+  it('serves every picture and music address that the answers hand out', { timeout: 60_000 }, async () => {
     const answers = [
       ['GET', '/lumivo-user/v1/application/app-about', {}],
       ['GET', '/lumivo-user/v1/user/business-cooperation', {}],

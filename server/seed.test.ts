@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -27,7 +27,7 @@ describe('seeding', () => {
     expect(count(db, 'hours')).toBe(12);
     expect(count(db, 'organs')).toBe(5);
     expect(count(db, 'meridians')).toBe(json('meridians.json').length);
-    expect(count(db, 'acupoints')).toBe(json('acupoints.json').length);
+    expect(count(db, 'acupoints')).toBe(readdirSync(join(SEED_DIR, 'acupoints')).reduce((n, file) => n + json(`acupoints/${file}`).length, 0));
     expect(count(db, 'diseases')).toBe(json('diseases.json').length);
     expect(count(db, 'medicines')).toBe(json('medicines/homology.json').length + json('medicines/common.json').length);
     expect(count(db, 'recipes')).toBe(json('recipes.json').length);

@@ -1,9 +1,10 @@
 import type Database from 'better-sqlite3';
 import { SYNTH_VERSION } from './media/musicFiles';
 import { isTone, musicTime, planTrack } from './media/musicPlan';
+import { meridianAndAcupointRows } from './seed/acupointRows';
 import { medicineRows, recipeRows } from './seed/materiaRows';
 import { buildSearchIndex } from './search/buildSearchIndex';
-import { RecordReader, SeedReader, type Json, type JsonObject } from './seedFiles';
+import { RecordReader, SeedReader, type Json } from './seedFiles';
 
 const SEED_FORMAT = 1;
 const CONTENT_TABLES = ['music', 'hours', 'organs', 'meridians', 'acupoints', 'subjects', 'diseases', 'medicines', 'recipes', 'documents'];
@@ -16,10 +17,6 @@ interface Row {
 
 function doc(value: Json): string {
   return JSON.stringify(value);
-}
-
-function without(record: JsonObject, ...keys: string[]): JsonObject {
-  return Object.fromEntries(Object.entries(record).filter(([key]) => !keys.includes(key)));
 }
 
 function requireUnique(file: string, ids: string[]): void {
@@ -70,29 +67,7 @@ export function collectSeedRows(reader: SeedReader): Row[] {
     rows.push({ table: 'organs', values: { idx, name: organ.text('fiveVisceraName'), doc: doc(organ.raw) } });
   });
 
-  const acupoints = RecordReader.list('acupoints.json', reader.read('acupoints.json'));
-  requireUnique('acupoints.json', acupoints.map((a) => a.text('id')));
-  const acupointSort = new Map<string, number>();
-  const meridians = RecordReader.list('meridians.json', reader.read('meridians.json'));
-  requireUnique('meridians.json', meridians.map((m) => m.text('warpCorrection')));
-  meridians.forEach((meridian, sort) => {
-    const id = meridian.text('id');
-    meridian.texts('acupointIds').forEach((acupointId, i) => acupointSort.set(acupointId, sort * 1000 + i));
-    rows.push({
-      table: 'meridians',
-      values: { id, name: meridian.text('warpCorrection'), sort, doc: doc(without(meridian.raw, 'id', 'acupointIds')) },
-    });
-  });
-  const meridianIds = new Set(meridians.map((m) => m.text('id')));
-  acupoints.forEach((acupoint, i) => {
-    const id = acupoint.text('id');
-    const meridianId = acupoint.text('meridianId');
-    if (!meridianIds.has(meridianId)) throw new Error(`acupoints.json: ${id} names the unknown meridian ${meridianId}`);
-    rows.push({
-      table: 'acupoints',
-      values: { id, name: acupoint.text('acupoint'), meridian_id: meridianId, sort: acupointSort.get(id) ?? 1_000_000 + i, doc: doc(acupoint.raw) },
-    });
-  });
+  rows.push(...meridianAndAcupointRows(reader));
 
   const subjects = RecordReader.list('subjects.json', reader.read('subjects.json'));
   requireUnique('subjects.json', subjects.map((s) => s.text('subject')));

@@ -16,7 +16,6 @@ export const SEED_FILES = [
   'cooperation.json',
   'app.json',
   'meridians.json',
-  'acupoints.json',
   'subjects.json',
   'diseases.json',
   'recipes.json',
@@ -25,7 +24,7 @@ export const SEED_FILES = [
 export type SeedFile = (typeof SEED_FILES)[number];
 
 /** Folders of content split into several files, each file a list of records of one kind. */
-export const SEED_FOLDERS = ['medicines'] as const;
+export const SEED_FOLDERS = ['medicines', 'acupoints'] as const;
 
 export type SeedFolder = (typeof SEED_FOLDERS)[number];
 

@@ -1,11 +1,11 @@
 import type Database from 'better-sqlite3';
-import { documentReader, findDoc, parseDoc } from '../content';
+import { documentReader, findDoc } from '../content';
 import type { JsonObject } from '../seedFiles';
+import { AcupointPictures } from './AcupointPictures';
 import { iconPicture } from './iconPicture';
 import { logoPicture } from './logoPicture';
 import { isMaterialPart, isRecipeKind } from './materiaKinds';
 import { medicinePicture } from './medicinePicture';
-import { acupointPicture, meridianPicture } from './meridianPicture';
 import { qrPicture } from './qrPicture';
 import { recipePicture } from './recipePicture';
 
@@ -21,17 +21,13 @@ function field(doc: JsonObject, name: string): string {
 export class PictureLibrary {
   private readonly drawn = new Map<string, string>();
   private readonly readDocument: ReturnType<typeof documentReader>;
-  private readonly meridianById: Database.Statement;
-  private readonly acupointById: Database.Statement;
-  private readonly acupointIdsOf: Database.Statement;
+  private readonly acupoints: AcupointPictures;
   private readonly medicineByNo: Database.Statement;
   private readonly recipeByNo: Database.Statement;
 
   constructor(db: Database.Database) {
     this.readDocument = documentReader(db);
-    this.meridianById = db.prepare('SELECT doc FROM meridians WHERE id = ?');
-    this.acupointById = db.prepare('SELECT meridian_id, doc FROM acupoints WHERE id = ?');
-    this.acupointIdsOf = db.prepare('SELECT id FROM acupoints WHERE meridian_id = ? ORDER BY sort');
+    this.acupoints = new AcupointPictures(db);
     this.medicineByNo = db.prepare('SELECT doc FROM medicines WHERE no = ?');
     this.recipeByNo = db.prepare('SELECT doc FROM recipes WHERE no = ?');
   }
@@ -51,8 +47,8 @@ export class PictureLibrary {
     const [kind, file] = [parts[0], parts[1].slice(0, -4)];
     if (kind === 'icon') return iconPicture(file);
     const numbered = /^(.+)-(\d)$/.exec(file);
-    if (kind === 'meridian' && ID.test(file)) return this.meridian(file);
-    if (kind === 'acupoint' && ID.test(file)) return this.acupoint(file);
+    if (kind === 'meridian' && ID.test(file)) return this.acupoints.meridian(file);
+    if (kind === 'acupoint' && ID.test(file)) return this.acupoints.acupoint(file);
     if (kind === 'medicine' && numbered && ID.test(numbered[1])) return this.medicine(numbered[1], Number(numbered[2]));
     if (kind === 'recipe' && numbered && ID.test(numbered[1])) return this.recipe(numbered[1], Number(numbered[2]));
     return undefined;
@@ -65,29 +61,6 @@ export class PictureLibrary {
       return cooperation ? qrPicture(cooperation.wechat.qrText, `扫码添加${cooperation.wechat.title}`) : undefined;
     }
     return undefined;
-  }
-
-  private meridian(id: string): string | undefined {
-    const doc = findDoc(this.meridianById, id);
-    if (!doc) return undefined;
-    const acupoints = this.acupointIds(id);
-    const hourVo = doc.hourVo as JsonObject | null;
-    return meridianPicture({ code: id, name: String(doc.warpCorrection), hour: typeof hourVo?.hour === 'string' ? hourVo.hour : null, acupoints });
-  }
-
-  private acupoint(id: string): string | undefined {
-    const row = this.acupointById.get(id) as { meridian_id: string; doc: string } | undefined;
-    const doc = parseDoc(row);
-    if (!row || !doc) return undefined;
-    const ids = this.acupointIds(row.meridian_id);
-    return acupointPicture({
-      code: id,
-      meridianCode: row.meridian_id,
-      name: String(doc.acupoint),
-      location: typeof doc.pointSelectionLocation === 'string' ? doc.pointSelectionLocation : '',
-      index: Math.max(0, ids.indexOf(id)),
-      count: ids.length,
-    });
   }
 
   private medicine(no: string, n: number): string | undefined {
@@ -103,9 +76,5 @@ export class PictureLibrary {
     const doc = findDoc(this.recipeByNo, no);
     if (!doc || typeof doc.kind !== 'string' || !isRecipeKind(doc.kind)) return undefined;
     return recipePicture({ no, name: String(doc.foodPrescriptionName), kind: doc.kind, composition: field(doc, '组成') }, n);
-  }
-
-  private acupointIds(meridianId: string): string[] {
-    return (this.acupointIdsOf.all(meridianId) as { id: string }[]).map((r) => r.id);
   }
 }

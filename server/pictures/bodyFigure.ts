@@ -2,73 +2,115 @@ import { Palette, polyline } from './svgKit';
 
 export type Point = readonly [number, number];
 
-/** A calm front/back silhouette in a 240 × 420 frame; the meridians are drawn on its left side (the viewer's right). */
-export function bodyFigure(back: boolean): string {
-  const arm = 'M86 92Q70 96 66 122L56 178 46 238Q40 258 46 266 54 270 56 258L62 240 72 182 84 136Z';
-  const leg = 'M96 226 94 300 96 392Q94 408 112 406 116 400 114 390L116 302 120 240Z';
-  const mirror = 'transform="translate(240 0) scale(-1 1)"';
-  const fill = `fill="${Palette.light}" stroke="${Palette.mist}" stroke-width="2"`;
-  return [
-    `<ellipse cx="120" cy="40" rx="24" ry="29" ${fill}/>`,
-    `<rect x="110" y="64" width="20" height="22" rx="6" ${fill}/>`,
-    `<path d="${arm}" ${fill}/>`,
-    `<path d="${arm}" ${fill} ${mirror}/>`,
-    `<path d="${leg}" ${fill}/>`,
-    `<path d="${leg}" ${fill} ${mirror}/>`,
-    `<path d="M84 88Q120 78 156 88L162 150Q160 200 152 236H88Q80 200 78 150Z" ${fill}/>`,
-    back
-      ? `<path d="M120 90V228" stroke="${Palette.mist}" stroke-width="2" stroke-dasharray="4 5"/>`
-      : `<path d="M112 44h4M124 44h4M114 56q6 4 12 0" stroke="${Palette.mist}" stroke-width="2" fill="none" stroke-linecap="round"/>`,
-  ].join('');
-}
+/** The three views of the figure; each is drawn in its own 240 × 420 frame. */
+export const VIEWS = ['front', 'back', 'side'] as const;
+export type View = (typeof VIEWS)[number];
 
-/** A vertex of a course: where the point of that standard number lies; `true` starts a new stroke there. */
-export type Vertex = readonly [x: number, y: number, number: number, newStroke?: boolean];
+export const REGIONS = ['head', 'trunk', 'arm', 'hand', 'leg', 'foot'] as const;
+export type Region = (typeof REGIONS)[number];
 
-/** Approximate courses of the fourteen meridians, each vertex at the point of its standard number. */
-export const COURSES: Record<string, { back: boolean; points: Vertex[] }> = {
-  LU: { back: false, points: [[150, 104, 1], [160, 112, 2], [172, 140, 3.5], [182, 180, 5], [188, 210, 6], [193, 242, 8.5], [198, 262, 11]] },
-  LI: { back: false, points: [[202, 264, 1], [199, 250, 4], [197, 240, 5], [190, 210, 8], [186, 178, 11], [176, 140, 14], [166, 96, 15], [140, 80, 17], [132, 64, 19], [126, 50, 20]] },
-  ST: { back: false, points: [[128, 44, 1], [128, 56, 4], [134, 62, 8], [134, 78, 9], [138, 88, 12], [140, 120, 18], [134, 180, 25], [132, 228, 30], [140, 245, 31], [142, 300, 35], [142, 312, 36], [143, 352, 40], [144, 390, 41], [148, 404, 45]] },
-  SP: { back: false, points: [[138, 404, 1], [134, 388, 5], [132, 365, 6], [128, 305, 9], [128, 285, 10], [128, 232, 12], [146, 180, 15], [156, 118, 20], [160, 132, 21]] },
-  HT: { back: false, points: [[160, 108, 1], [170, 140, 2], [178, 186, 3], [186, 226, 4], [190, 244, 7], [191, 254, 8], [192, 264, 9]] },
-  SI: { back: true, points: [[192, 264, 1], [191, 252, 3], [190, 244, 5.5], [180, 180, 8], [168, 108, 9], [156, 114, 11], [144, 96, 14.5], [138, 72, 16.5], [138, 54, 18], [142, 44, 19]] },
-  BL: {
-    back: true,
-    points: [[126, 38, 1], [126, 16, 6], [128, 60, 9], [128, 80, 10], [130, 92, 11], [130, 130, 17], [130, 180, 23], [130, 226, 30], [127, 240, 34], [136, 246, 36], [138, 300, 40], [142, 96, 41, true], [142, 180, 50], [142, 236, 54], [140, 312, 55, true], [142, 345, 57], [148, 388, 60], [152, 404, 67]],
-  },
-  KI: { back: false, points: [[140, 404, 1], [134, 388, 3], [132, 360, 7], [128, 302, 10], [126, 232, 11], [126, 180, 16], [127, 140, 21], [130, 104, 27]] },
-  PC: { back: false, points: [[148, 110, 1], [168, 140, 2], [179, 184, 3], [185, 215, 4], [188, 235, 6], [190, 243, 7], [192, 254, 8], [194, 268, 9]] },
-  TE: { back: true, points: [[196, 266, 1], [195, 252, 3], [194, 242, 4], [192, 232, 5], [184, 178, 10], [166, 96, 14], [156, 96, 15], [144, 76, 16], [142, 54, 17], [144, 36, 20], [136, 30, 23]] },
-  GB: { back: false, points: [[136, 38, 1], [142, 46, 2], [146, 24, 8], [132, 26, 14], [140, 58, 20], [156, 90, 21], [150, 140, 24], [158, 170, 25], [154, 238, 30], [150, 262, 31], [148, 312, 34], [146, 370, 39], [148, 390, 40], [150, 404, 44]] },
-  LR: { back: false, points: [[136, 404, 1], [136, 396, 3], [134, 388, 4], [132, 360, 5], [128, 302, 8], [126, 270, 9], [124, 236, 12], [158, 168, 13], [150, 140, 14]] },
-  CV: { back: false, points: [[120, 242, 1], [120, 232, 2], [120, 210, 4], [120, 194, 6], [120, 180, 8], [120, 150, 12], [120, 112, 17], [120, 84, 22], [120, 62, 24]] },
-  // The back view ends at the crown (GV20); the points over the forehead to the lip stay there.
-  GV: { back: true, points: [[120, 236, 1], [120, 200, 4], [120, 88, 14], [120, 62, 16], [120, 12, 20]] },
+export const FIGURE_WIDTH = 240;
+export const FIGURE_HEIGHT = 420;
+
+/** Where each part of the body lies in a view: [left, top, right, bottom]. The neck counts as the head. */
+export const REGION_BOXES: Record<View, Record<Region, readonly [number, number, number, number]>> = {
+  front: { head: [96, 8, 146, 90], trunk: [82, 78, 162, 222], arm: [150, 84, 194, 228], hand: [172, 216, 200, 266], leg: [116, 196, 158, 394], foot: [120, 380, 150, 412] },
+  back: { head: [96, 8, 146, 90], trunk: [82, 78, 162, 222], arm: [150, 84, 194, 228], hand: [172, 216, 200, 266], leg: [116, 196, 158, 394], foot: [120, 380, 150, 412] },
+  side: { head: [92, 8, 146, 90], trunk: [96, 78, 146, 222], arm: [106, 84, 186, 210], hand: [166, 180, 200, 240], leg: [100, 196, 140, 394], foot: [100, 380, 160, 412] },
 };
 
-/** Where the point of a standard number lies, interpolated between the vertices around it. */
-export function pointAt(points: readonly Vertex[], number: number): Point {
-  if (number <= points[0][2]) return [points[0][0], points[0][1]];
-  for (let i = 1; i < points.length; i++) {
-    const [a, b] = [points[i - 1], points[i]];
-    if (number <= b[2]) {
-      const t = b[3] ? 1 : (number - a[2]) / (b[2] - a[2]);
-      return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t];
-    }
+/** A closed outline through the points, smoothed (Catmull-Rom turned into cubic Béziers). */
+function smooth(points: readonly Point[]): string {
+  const n = points.length;
+  const at = (i: number): Point => points[(i + n) % n];
+  const f = (v: number) => v.toFixed(1);
+  let d = `M${f(at(0)[0])} ${f(at(0)[1])}`;
+  for (let i = 0; i < n; i++) {
+    const [p0, p1, p2, p3] = [at(i - 1), at(i), at(i + 1), at(i + 2)];
+    const c1: Point = [p1[0] + (p2[0] - p0[0]) / 6, p1[1] + (p2[1] - p0[1]) / 6];
+    const c2: Point = [p2[0] - (p3[0] - p1[0]) / 6, p2[1] - (p3[1] - p1[1]) / 6];
+    d += `C${f(c1[0])} ${f(c1[1])} ${f(c2[0])} ${f(c2[1])} ${f(p2[0])} ${f(p2[1])}`;
   }
-  const last = points[points.length - 1];
-  return [last[0], last[1]];
+  return `${d}Z`;
 }
 
-/** The course as strokes, broken where it jumps to a parallel line. */
-export function courseLine(points: readonly Vertex[], color: string, width: number, opacity = 1): string {
-  const strokes: Point[][] = [];
-  for (const [x, y, , newStroke] of points) {
-    if (newStroke || strokes.length === 0) strokes.push([]);
-    strokes[strokes.length - 1].push([x, y]);
-  }
+/** The left half of a symmetric outline, mirrored from the right half given top to bottom. */
+function symmetric(rightHalf: readonly Point[]): Point[] {
+  return [...rightHalf, ...[...rightHalf].reverse().map(([x, y]): Point => [240 - x, y])];
+}
+
+const mirror = (points: readonly Point[]): Point[] => points.map(([x, y]): Point => [240 - x, y]);
+
+const ARM: Point[] = [
+  [150, 86], [160, 90], [166, 100], [169, 120], [172, 140], [176, 160], [181, 182], [186, 204], [189, 220],
+  [193, 230], [197, 242], [195, 254], [191, 263], [185, 265], [180, 259], [177, 246], [176, 232], [177, 222],
+  [173, 202], [169, 182], [165, 162], [162, 140], [159, 118], [156, 104],
+];
+const LEG: Point[] = [
+  [154, 200], [153, 226], [150, 256], [147, 284], [146, 300], [147, 316], [148, 332], [146, 352], [142, 372], [140, 386],
+  [143, 394], [147, 402], [145, 409], [136, 411], [127, 410], [124, 404], [125, 394], [126, 386], [125, 364], [125, 340],
+  [126, 318], [125, 302], [124, 284], [123, 256], [122, 232], [121, 214],
+];
+const TORSO: Point[] = symmetric([
+  [128, 80], [140, 82], [150, 85], [157, 90], [159, 100], [156, 112], [154, 126], [151, 146], [148, 162], [150, 178], [154, 196], [154, 206], [146, 214], [121, 216],
+]);
+const SIDE_HEAD: Point[] = [
+  [116, 10], [130, 13], [137, 20], [139, 29], [137, 36], [144, 44], [138, 47], [139, 51], [136, 55], [138, 59],
+  [132, 63], [122, 62], [114, 57], [101, 50], [95, 40], [96, 26], [104, 15],
+];
+const SIDE_NECK: Point[] = [[110, 54], [128, 58], [133, 84], [104, 84]];
+const SIDE_TORSO: Point[] = [
+  [106, 82], [128, 82], [134, 86], [138, 98], [143, 112], [139, 126], [137, 146], [139, 166], [140, 184], [135, 202],
+  [127, 214], [108, 218], [99, 204], [100, 186], [104, 166], [102, 140], [99, 112], [102, 92],
+];
+const SIDE_LEG: Point[] = [
+  [130, 206], [136, 220], [136, 250], [134, 280], [135, 296], [132, 312], [131, 330], [128, 360], [125, 384], [132, 394],
+  [146, 402], [156, 406], [155, 411], [108, 411], [104, 406], [106, 396], [110, 384], [109, 360], [106, 336], [108, 314],
+  [111, 302], [108, 280], [104, 250], [102, 222], [104, 208],
+];
+// The arm reaches forward so that the side of the trunk and the armpit stay in view.
+const SIDE_ARM: Point[] = [
+  [110, 88], [124, 84], [133, 92], [144, 116], [156, 140], [168, 162], [180, 184], [188, 194], [196, 210], [197, 224],
+  [191, 233], [183, 229], [177, 214], [170, 204], [158, 182], [148, 164], [136, 146], [126, 130], [118, 112], [112, 100],
+];
+
+function ellipse(cx: number, cy: number, rx: number, ry: number): Point[] {
+  return Array.from({ length: 16 }, (_, i): Point => [cx + rx * Math.cos((i * Math.PI) / 8), cy + ry * Math.sin((i * Math.PI) / 8)]);
+}
+
+const HEAD = ellipse(120, 36, 21, 26);
+const NECK: Point[] = [[111, 54], [129, 54], [129, 86], [111, 86]];
+
+/** The outlines of a view, back to front; every acupoint of the view lies on one of them. */
+export function bodyOutlines(view: View): Point[][] {
+  if (view === 'side') return [SIDE_LEG, SIDE_TORSO, SIDE_NECK, SIDE_HEAD, ellipse(111, 42, 4, 7), SIDE_ARM];
+  return [ellipse(99, 38, 3, 7), ellipse(141, 38, 3, 7), NECK, HEAD, LEG, mirror(LEG), TORSO, ARM, mirror(ARM)];
+}
+
+function detail(d: string): string {
+  return `<path d="${d}" fill="none" stroke="${Palette.mist}" stroke-width="1.6" stroke-linecap="round"/>`;
+}
+
+const MARKS: Record<View, string[]> = {
+  front: [detail('M109 28Q113 26 117 28M123 28Q127 26 131 28'), detail('M110 33h5M125 33h5'), detail('M120 37V44Q122 45 124 44'), detail('M115 50Q120 53 125 50'), detail('M112 84Q120 88 128 84')],
+  back: [detail('M120 86V208'), detail('M103 58Q120 64 137 58'), detail('M128 96Q142 92 147 104Q144 120 132 124'), detail('M112 96Q98 92 93 104Q96 120 108 124'), detail('M120 196V214')],
+  side: [detail('M131 32h4')],
+};
+
+/** The body seen from the front, from behind or from its side (facing right), without any meridian. */
+export function bodyFigure(view: View): string {
+  const shapes = bodyOutlines(view).map(
+    (points) => `<path d="${smooth(points)}" fill="${Palette.light}" stroke="${Palette.mist}" stroke-width="2" stroke-linejoin="round"/>`,
+  );
+  return [...shapes, ...MARKS[view]].join('');
+}
+
+export const VIEW_NAMES: Record<View, string> = { front: '正面', back: '背面', side: '侧面' };
+
+/** Lines of the accent colour through the given strokes; a stroke of one point draws nothing. */
+export function strokeLines(strokes: readonly (readonly Point[])[], width: number, opacity: number): string {
   return strokes
-    .map((stroke) => `<polyline points="${polyline(stroke)}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round" opacity="${opacity}"/>`)
+    .filter((stroke) => stroke.length > 1)
+    .map((stroke) => `<polyline points="${polyline(stroke)}" fill="none" stroke="${Palette.accent}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round" opacity="${opacity}"/>`)
     .join('');
 }
