@@ -48,6 +48,91 @@ async function chipTexts(chips: Locator): Promise<string[]> {
 describe('search', () => {
   const service = useService();
 
+  /** One content kind: the list page that opens its search and what a person finds there. */
+  interface ContentJourney {
+    kind: string;
+    /** The home tool that opens the list, and the list's route and search box. */
+    tool: string;
+    list: string;
+    searchBox: string;
+    searchPage: string;
+    hint: string;
+    initials: [keyword: string, first: string];
+    /** A keyword in Chinese, the first row found and the characters of that row drawn in the highlight colour. */
+    name: [keyword: string, first: string, highlighted: string[]];
+    plainColour: string;
+    detail: string;
+    /** The history after the two searches. */
+    history: string[];
+  }
+
+  const CONTENT: ContentJourney[] = [
+    {
+      kind: 'medicine',
+      tool: '药材',
+      list: 'MedicinePage',
+      searchBox: 'medicine-search-box',
+      searchPage: 'MedicineSearchPage',
+      hint: '输入药材名称或症状进行查询',
+      initials: ['rs', '人参'],
+      name: ['人参', '人参', ['人', '参']],
+      plainColour: 'rgb(9, 43, 68)',
+      detail: 'MedicinalMaterialsDetailPage',
+      history: ['rs', '人参'],
+    },
+    {
+      kind: 'diet',
+      tool: '食疗药膳',
+      list: 'TherapeuticMedicinalDietPage',
+      searchBox: 'dietary-search-box',
+      searchPage: 'TherapeuticMedicinalSearchDietPage',
+      hint: '输入食疗药膳名称或症状进行查询',
+      initials: ['syz', '山药粥'],
+      name: ['山药', '山药粥', ['山', '药']],
+      plainColour: 'rgb(90, 104, 118)',
+      detail: 'DietDetailPage',
+      history: ['山药', 'syz'],
+    },
+  ];
+
+  describe.each(CONTENT)('$kind', (journey) => {
+    let page: Page;
+
+    beforeAll(async () => {
+      ({ page } = await openMainPage(service()));
+      await waitForIdle(page);
+      await page.getByText(journey.tool, { exact: true }).tap();
+      await waitForIdle(page);
+    });
+
+    it('opens from its list, finds by initials and by name with the name highlighted, opens the detail and comes back to the history', async () => {
+      await routeOf(page, journey.list).getByTestId(journey.searchBox).tap();
+      const search = searchPage(page, journey.searchPage);
+      await search.root.getByText('暂无搜索记录', { exact: true }).waitFor();
+      expect(await search.field.getAttribute('placeholder')).toBe(journey.hint);
+
+      await search.search(journey.initials[0]);
+      await expect.poll(async () => (await search.rows.allTextContents())[0]).toBe(journey.initials[1]);
+      expect(await search.highlighted()).toEqual((await search.rows.allTextContents()).map(() => []));
+      await search.search(journey.name[0]);
+      await expect.poll(async () => (await search.rows.allTextContents())[0]).toBe(journey.name[1]);
+      expect((await search.highlighted())[0]).toEqual(journey.name[2]);
+      const plain = await search.rows.first().locator('.colored-text span:not(.colored-text__hit)').evaluateAll((spans) => spans.map((s) => getComputedStyle(s).color));
+      expect(new Set(plain)).toEqual(new Set(plain.length > 0 ? [journey.plainColour] : []));
+      await shot(page, `search-${journey.kind}-results`);
+
+      await search.rows.first().tap();
+      await routeOf(page, journey.detail).waitFor();
+      await waitForIdle(page);
+      await page.goBack();
+      await routeOf(page, journey.detail).waitFor({ state: 'detached' });
+      await expect.poll(() => search.rows.count()).toBeGreaterThan(0);
+      await search.action.tap();
+      expect(await chipTexts(search.chips)).toEqual(journey.history);
+      await shot(page, `search-${journey.kind}-history`);
+    });
+  });
+
   describe('music', () => {
     let context: BrowserContext;
     let page: Page;
