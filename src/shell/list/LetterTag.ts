@@ -5,11 +5,27 @@ export const OTHER_TAG = '#';
 /** The letters of the index bar, in the order of the sorted list. */
 export const INDEX_LETTERS: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', OTHER_TAG];
 
+/**
+ * The first letter depends on the first character's reading, which its word
+ * decides ("重阳" chóng, "重要" zhòng): two characters carry it. Titles share
+ * few such beginnings, so each is converted once, whatever the list's length.
+ */
+const LEAD_CHARACTERS = 2;
+const leadTags = new WeakMap<ToPinyin, Map<string, string>>();
+
 /** The letter group of a title: the upper-cased first letter of its pinyin, or "#". */
 export function letterTag(name: string | undefined, toPinyin: ToPinyin): string {
   if (!name) return OTHER_TAG;
-  const first = toPinyin(name).charAt(0).toUpperCase();
-  return /^[A-Z]$/.test(first) ? first : OTHER_TAG;
+  let tags = leadTags.get(toPinyin);
+  if (!tags) leadTags.set(toPinyin, (tags = new Map()));
+  const lead = name.slice(0, LEAD_CHARACTERS);
+  let tag = tags.get(lead);
+  if (tag === undefined) {
+    const first = toPinyin(lead).charAt(0).toUpperCase();
+    tag = /^[A-Z]$/.test(first) ? first : OTHER_TAG;
+    tags.set(lead, tag);
+  }
+  return tag;
 }
 
 function tagRank(tag: string | undefined): number {
