@@ -10,7 +10,7 @@ function digest(value: string): Buffer {
 }
 
 /** Stored rows are keyed by this, never by the token itself; without an install id the key is the token's alone. */
-function ownerKey(token: string, installId?: string): string {
+export function ownerKey(token: string, installId?: string): string {
   const scope = installId === undefined ? token : `${token}\n${installId}`;
   return createHash('sha256').update(`chenghe-owner:${scope}`, 'utf8').digest('hex');
 }
