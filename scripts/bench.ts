@@ -4,12 +4,13 @@ import { boot } from './bench/boot';
 import { lighthouse } from './bench/lighthouse';
 import { musicList } from './bench/musicList';
 import { playback } from './bench/playback';
+import { service } from './bench/service';
 import { startup } from './bench/startup';
 import { verdictTable, type Row } from './bench/verdict';
 import { removeRunDir } from './bench/workspace';
 import { buildIfNeeded } from './buildIfNeeded';
 
-const FAMILIES: Family[] = [startup, boot, lighthouse, musicList, playback];
+const FAMILIES: Family[] = [startup, boot, lighthouse, musicList, playback, service];
 const MIN_RUNS = 5;
 
 function parse(args: string[]): { families: Family[]; runs: number } {
@@ -23,6 +24,13 @@ function parse(args: string[]): { families: Family[]; runs: number } {
   const unknown = names.filter((name) => !FAMILIES.some((f) => f.name === name));
   if (unknown.length > 0) throw new Error(`unknown figure ${unknown.join(', ')}; the figures are ${FAMILIES.map((f) => f.name).join(', ')}`);
   return { families: names.length > 0 ? FAMILIES.filter((f) => names.includes(f.name)) : FAMILIES, runs };
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    removeRunDir();
+    process.exit(130);
+  });
 }
 
 const started = Date.now();

@@ -1,5 +1,5 @@
 import { cpSync, rmSync } from 'node:fs';
-import { basename } from 'node:path';
+import { basename, relative } from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../../e2e/chromium';
 import { installProbe, type ProbeOptions } from './probe';
@@ -17,8 +17,8 @@ const PHONE = {
 
 export const CPU_SLOWDOWN = 4;
 
-/** A copy leaves out the HTTP and compiled-code caches and the running browser's locks. */
-const NOT_COPIED = new Set(['Cache', 'Code Cache', 'GPUCache', 'SingletonLock', 'SingletonSocket', 'SingletonCookie']);
+/** A copy leaves out the HTTP and compiled-code caches and the running browser's locks (paths within the profile). */
+const NOT_COPIED = new Set(['Default/Cache', 'Default/Code Cache', 'Default/GPUCache', 'GPUCache', 'SingletonLock', 'SingletonSocket', 'SingletonCookie']);
 
 export interface Phone {
   page: Page;
@@ -70,7 +70,7 @@ export async function makeProfile(name: string, firstLaunch: (page: Page) => Pro
 /** A fresh copy of the profile, without its HTTP cache; remove it when done. */
 export function copyProfile(profile: string): string {
   const dir = runDir('copies', `${basename(profile)}-${++copies}`);
-  cpSync(profile, dir, { recursive: true, filter: (path) => !NOT_COPIED.has(basename(path)) });
+  cpSync(profile, dir, { recursive: true, filter: (path) => !NOT_COPIED.has(relative(profile, path)) });
   return dir;
 }
 

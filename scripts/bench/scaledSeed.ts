@@ -17,7 +17,8 @@ export function generatedMusic(count: number): { id: number; musicName: string; 
   let state = 7;
   const next = (n: number): number => {
     state = (state * 1103515245 + 12345) % 2147483648;
-    return state % n;
+    // The high bits: the low bits of this generator repeat with a short period.
+    return Math.floor((state / 2147483648) * n);
   };
   return Array.from({ length: count }, (_, i) => {
     const body = Array.from({ length: 3 + next(3) }, () => POOL[next(POOL.length)]).join('');

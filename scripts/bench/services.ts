@@ -60,7 +60,12 @@ async function launch(spec: ServiceSpec): Promise<RunningService> {
     preseed(dataDir, seedDir);
     env.SEED_DIR = seedDir;
   }
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  return startProcess(spec.name, 'server/main.ts', [], env);
+}
+
+/** Runs a TypeScript file of this repository in its own Node process until it prints the address it listens on. */
+export async function startProcess(name: string, script: string, args: string[], env: NodeJS.ProcessEnv = process.env): Promise<RunningService> {
+  const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
   running.add(child);
   const url = await new Promise<string>((resolve, reject) => {
     let output = '';
@@ -76,7 +81,7 @@ async function launch(spec: ServiceSpec): Promise<RunningService> {
     };
     child.stdout!.on('data', read);
     child.stderr!.on('data', read);
-    child.once('exit', (code) => reject(new Error(`the ${spec.name} service stopped (${code}) before it listened:\n${output}`)));
+    child.once('exit', (code) => reject(new Error(`${name} stopped (${code}) before it listened:\n${output}`)));
   });
   return {
     url,
