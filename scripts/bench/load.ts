@@ -1,5 +1,6 @@
 import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
+import { percentile } from './stats';
 
 export interface Endpoint {
   name: string;
@@ -50,11 +51,6 @@ export function send(base: string, endpoint: Endpoint, headers: Record<string, s
     req.on('error', reject);
     req.end();
   });
-}
-
-export function percentile(sorted: readonly number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 }
 
 /** `connections` keep-alive connections asking one after another for `seconds`. */

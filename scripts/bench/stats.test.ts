@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { missedFrames, summarize } from './stats';
+import { missedFrames, percentile, summarize } from './stats';
 
 describe('summarize', () => {
   it.each([
@@ -27,5 +27,17 @@ describe('missedFrames', () => {
     { intervals: [], missed: 0 },
   ])('$intervals: $missed % of the display frames went by without a new one', ({ intervals, missed }) => {
     expect(missedFrames(intervals)).toBeCloseTo(missed, 6);
+  });
+});
+
+describe('percentile', () => {
+  const hundred = Array.from({ length: 100 }, (_, i) => i + 1);
+  it.each([
+    { values: hundred, p: 99, expected: 99 },
+    { values: hundred, p: 100, expected: 100 },
+    { values: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], p: 99, expected: 10 },
+    { values: [4], p: 99, expected: 4 },
+  ])('p$p of $values.length values is $expected', ({ values, p, expected }) => {
+    expect(percentile(values, p)).toBe(expected);
   });
 });

@@ -15,6 +15,12 @@ export function summarize(samples: readonly number[], better: Better): Summary {
   return { median, worst: better === 'lower' ? sorted.at(-1)! : sorted[0]!, runs: sorted.length };
 }
 
+/** The nearest-rank percentile of ascending values: the smallest value that p percent of them do not exceed. */
+export function percentile(sorted: readonly number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.max(0, Math.ceil((p / 100) * sorted.length) - 1)]!;
+}
+
 const VSYNC_MS = 1000 / 60;
 
 /** The share, in percent, of display frames that went by without a new frame from the page. */
