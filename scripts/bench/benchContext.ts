@@ -1,9 +1,9 @@
-import type { Row } from './verdict';
 import { buildFloor } from './floorApp';
 import { makeProfile, openPhone, type Phone } from './phone';
 import { paintedAt } from './probe';
 import { startService, type RunningService } from './services';
 import { floor, type Site } from './sites';
+import type { Row } from './verdict';
 
 export interface Launch extends Phone {
   url: string;
