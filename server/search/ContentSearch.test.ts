@@ -124,11 +124,14 @@ describe('ContentSearch', () => {
   });
 
   it('builds the index again only when the content it was built from changed', () => {
-    db.prepare("INSERT INTO acupoints (id, name, meridian_id, sort, doc) VALUES ('LR3', '太冲', 'LR', 99, '{}')").run();
+    db.prepare("UPDATE acupoints SET name = '太冲' WHERE id = 'CV17'").run();
     ensureSearchIndex(db);
     expect(new ContentSearch(db).find('acupoint', 'tc')).toEqual([]);
     db.prepare("UPDATE meta SET value = 'fixture 2' WHERE key = 'seed_fingerprint'").run();
     ensureSearchIndex(db);
-    expect(new ContentSearch(db).find('acupoint', 'tc')).toEqual(['LR3']);
+    expect(new ContentSearch(db).find('acupoint', 'tc')).toEqual(['CV17']);
+    db.prepare("INSERT INTO acupoints (id, name, meridian_id, sort, doc) VALUES ('LR3', '太冲', 'LR', 99, '{}')").run();
+    ensureSearchIndex(db);
+    expect(new ContentSearch(db).find('acupoint', 'tc')).toEqual(['CV17', 'LR3']);
   });
 });

@@ -60,9 +60,17 @@ function entries(db: Database.Database): Entry[] {
   ];
 }
 
+const INDEXED_TABLES = ['acupoints', 'diseases', 'medicines', 'recipes', 'music'];
+
+/**
+ * What the index is built from: its format, the custom readings, the seeded
+ * content, and the number of rows of each table, so that content written
+ * without seeding (a generated bench database) is indexed too.
+ */
 function expectedVersion(db: Database.Database): string {
   const seed = db.prepare('SELECT value FROM meta WHERE key = ?').get('seed_fingerprint') as { value: string } | undefined;
-  return `${INDEX_FORMAT}:${READINGS_FINGERPRINT}:${seed?.value ?? ''}`;
+  const counts = INDEXED_TABLES.map((table) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n);
+  return `${INDEX_FORMAT}:${READINGS_FINGERPRINT}:${seed?.value ?? ''}:${counts.join(',')}`;
 }
 
 /**
