@@ -5,6 +5,7 @@ import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { layerRules } from './eslint.layers.js';
+import { accessibilityRules } from './eslint.a11y.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'server/var/**', 'android/**', 'public/**', 'tmp/**'] },
@@ -27,6 +28,7 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  ...accessibilityRules,
   {
     files: ['src/**/*.{ts,vue}'],
     plugins: { 'import-x': importX },

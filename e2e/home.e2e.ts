@@ -49,7 +49,7 @@ describe('home page', () => {
     await meridian.getByText('我知道了', { exact: true }).waitFor();
     await shot(page, 'home-meridian-dialog');
 
-    await meridian.getByRole('button', { name: 'play' }).tap();
+    await meridian.getByRole('button', { name: '播放' }).tap();
     await meridian.waitFor({ state: 'detached' });
     await expectPlaying(page, hour.hourAndFeMusicVo.musicPath);
     await page.goBack();
@@ -84,7 +84,7 @@ describe('home page', () => {
         await organDialog.waitFor({ state: 'detached' });
         continue;
       }
-      await organDialog.getByRole('button', { name: 'play' }).tap();
+      await organDialog.getByRole('button', { name: '播放' }).tap();
       await organDialog.waitFor({ state: 'detached' });
       await expectPlaying(page, organ.hourAndFeMusicVo.musicPath);
       await page.goBack();

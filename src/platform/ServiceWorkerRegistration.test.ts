@@ -5,7 +5,7 @@ function host(overrides: Partial<ServiceWorkerHost>) {
   const register = vi.fn(async () => ({}) as ServiceWorkerRegistration);
   const loaded: (() => void)[] = [];
   const value: ServiceWorkerHost = {
-    isBuilt: true,
+    isDevServer: false,
     isNative: false,
     container: { register },
     afterLoad: (callback) => loaded.push(callback),
@@ -25,7 +25,7 @@ describe('registerServiceWorker', () => {
 
   it.each([
     ['in the Android app', { isNative: true }],
-    ['on the development server', { isBuilt: false }],
+    ['on the development server', { isDevServer: true }],
     ['without service worker support', { container: undefined }],
   ])('registers nothing %s', (_, overrides: Partial<ServiceWorkerHost>) => {
     const { value, register, load } = host(overrides);

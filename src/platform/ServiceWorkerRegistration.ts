@@ -4,7 +4,8 @@ import { Log } from './Log';
 const TAG = 'ServiceWorker';
 
 export interface ServiceWorkerHost {
-  isBuilt: boolean;
+  /** Vite's development server, which serves no service worker. */
+  isDevServer: boolean;
   isNative: boolean;
   container: Pick<ServiceWorkerContainer, 'register'> | undefined;
   /** Runs the callback once the page has loaded, so the first screen does not wait for it. */
@@ -12,7 +13,7 @@ export interface ServiceWorkerHost {
 }
 
 const browser: ServiceWorkerHost = {
-  isBuilt: import.meta.env.PROD,
+  isDevServer: import.meta.hot !== undefined,
   isNative: Capacitor.isNativePlatform(),
   container: typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined,
   afterLoad(callback) {
@@ -28,7 +29,7 @@ const browser: ServiceWorkerHost = {
  */
 export function registerServiceWorker(host: ServiceWorkerHost = browser): void {
   const container = host.container;
-  if (!host.isBuilt || host.isNative || !container) return;
+  if (host.isDevServer || host.isNative || !container) return;
   host.afterLoad(() => {
     container.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
       Log.w(TAG, `registration failed: ${String(error)}`);
