@@ -126,12 +126,7 @@ export async function openMainPage(service: Service, options: MainPageOptions = 
 
 /** Waits until the touch-blocking loading overlay is gone. */
 export async function waitForIdle(page: Page): Promise<void> {
-  // Vant keeps a closed toast in the DOM, hidden.
-  await page.waitForFunction(
-    () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].every((t) => getComputedStyle(t).display === 'none'),
-    undefined,
-    { timeout: 15000 },
-  );
+  await page.waitForFunction(() => document.querySelector('.loading-overlay') === null, undefined, { timeout: 15000 });
 }
 
 /** Where the journeys leave their screenshots when asked for them (E2E_SHOTS=1), for looking the screens over. */

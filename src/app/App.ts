@@ -9,7 +9,6 @@ import { Log } from '@/platform/Log';
 import { initDesignUnits } from '@/shell/units/designUnits';
 import { Orientation } from '@/platform/Orientation';
 import { LazyAudioPlayer } from '@/platform/audio/LazyAudioPlayer';
-import { HttpRequest } from '@/net/HttpRequest';
 import { Loading } from '@/shell/common/Loading';
 import { SharedPlayer } from '@/music/SharedPlayer';
 import { UpdateState } from '@/update/UpdateState';
@@ -33,7 +32,7 @@ export class App {
     const controller = Registry.putPermanent(GlobalController, new GlobalController(App._player));
     SharedPlayer.install(controller);
     Registry.putPermanent(UpdateState, controller.update);
-    HttpRequest.configure({ overlay: Loading });
+    Http.setOverlay(Loading);
     await SP.open();
     Http.addInterceptor(new NetLogInterceptor());
     Http.addInterceptor(new InstallIdInterceptor(installId()));

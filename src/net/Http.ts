@@ -1,13 +1,33 @@
-import {
+import type {
+  DownloadErrorCallback,
+  DownloadOptions,
+  DownloadProgressCallback,
   HttpRequest,
-  type DownloadErrorCallback,
-  type DownloadOptions,
-  type DownloadProgressCallback,
-  type QueryParams,
-  type RequestOptions,
+  LoadingOverlay,
+  QueryParams,
+  RequestOptions,
 } from './HttpRequest';
 import type { HttpInterceptor } from './HttpInterceptor';
 import type { HttpResult } from './envelope';
+
+let client: Promise<HttpRequest> | undefined;
+const waiting: ((request: HttpRequest) => void)[] = [];
+
+/** The client's code arrives with the first call, after the first screen; what was set up before is handed to it then. */
+function request(): Promise<HttpRequest> {
+  client ??= import('./HttpRequest').then(({ HttpRequest }) => {
+    const instance = HttpRequest._instance;
+    for (const step of waiting.splice(0)) step(instance);
+    return instance;
+  });
+  return client;
+}
+
+/** Set-up steps wait for the client's first call; they do not load it themselves. */
+function whenLoaded(step: (request: HttpRequest) => void): void {
+  if (client) void client.then(step);
+  else waiting.push(step);
+}
 
 /**
  * The service client as the app calls it. Answers are the decoded body (GET),
@@ -16,36 +36,41 @@ import type { HttpResult } from './envelope';
  */
 export class Http {
   /** The decoded body whatever its type: a map, a list, text, or raw bytes when asked for. */
-  static get(
+  static async get(
     path: string,
     { options, params, withLoading = false }: { options?: RequestOptions; params?: QueryParams; withLoading?: boolean } = {},
   ): Promise<unknown> {
-    return HttpRequest._instance.get(path, options, params, withLoading);
+    return (await request()).get(path, options, params, withLoading);
   }
 
-  static post(
+  static async post(
     path: string,
     { data, params, withLoading = false }: { data?: unknown; params?: QueryParams; withLoading?: boolean } = {},
   ): Promise<HttpResult> {
-    return HttpRequest._instance.post(path, data, params, withLoading);
+    return (await request()).post(path, data, params, withLoading);
   }
 
-  static put(path: string, params?: QueryParams): Promise<HttpResult> {
-    return HttpRequest._instance.put(path, params);
+  static async put(path: string, params?: QueryParams): Promise<HttpResult> {
+    return (await request()).put(path, params);
   }
 
   /** {"code":0,"msg":"","data": savePath} when saved; errors go to `onError` and answer nothing. */
-  static download(
+  static async download(
     url: string,
     savePath: string,
     onError: DownloadErrorCallback,
     onProgress?: DownloadProgressCallback,
     options?: DownloadOptions,
   ): Promise<HttpResult> {
-    return HttpRequest._instance.download(url, savePath, onError, onProgress, options);
+    return (await request()).download(url, savePath, onError, onProgress, options);
   }
 
   static addInterceptor(interceptor: HttpInterceptor): void {
-    HttpRequest._instance.addInterceptor(interceptor);
+    whenLoaded((client) => client.addInterceptor(interceptor));
+  }
+
+  /** The view that start-up installs for calls that ask for the loading overlay. */
+  static setOverlay(overlay: LoadingOverlay): void {
+    whenLoaded((client) => client.setOverlay(overlay));
   }
 }

@@ -60,11 +60,15 @@ export class HttpRequest {
     const request = HttpRequest._instance;
     if (settings.baseUrl !== undefined) request._baseUrl = settings.baseUrl;
     if (settings.timeoutMs !== undefined) request._timeoutMs = settings.timeoutMs;
-    if (settings.overlay !== undefined) request._overlay = settings.overlay;
+    if (settings.overlay !== undefined) request.setOverlay(settings.overlay);
   }
 
   addInterceptor(interceptor: HttpInterceptor): void {
     this._interceptors.push(interceptor);
+  }
+
+  setOverlay(overlay: LoadingOverlay): void {
+    this._overlay = overlay;
   }
 
   get(path: string, options?: RequestOptions, params?: QueryParams, withLoading = false): Promise<unknown> {

@@ -1,4 +1,4 @@
 import './vantToastStyle';
 
-/** Vant's toast functions with their styles: a chunk of their own, loaded on the first toast or loading overlay. */
-export { closeToast, showLoadingToast, showToast } from 'vant';
+/** Vant's toast with its styles: a chunk of its own, loaded on the first toast. */
+export { showToast } from 'vant';
