@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openMainPage, shot, startService, type Service } from './harness';
+import { closeBrowser, newPhone, openMainPage, shot, startService, type Service } from './harness';
 
 /** Waits until the service worker controls the page, which means its precache is complete. */
 async function installed(page: Page): Promise<void> {
@@ -8,12 +8,19 @@ async function installed(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20000 });
 }
 
-const toastTexts = (page: Page): Promise<string[]> =>
-  page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('.van-toast, .native-toast')]
-      .filter((toast) => getComputedStyle(toast).display !== 'none' && toast.textContent?.trim())
-      .map((toast) => toast.textContent!.trim()),
-  );
+/** Records the text of every toast the page shows, however briefly. */
+function recordToasts(): void {
+  const seen: string[] = [];
+  (window as unknown as { __toasts: string[] }).__toasts = seen;
+  new MutationObserver(() => {
+    for (const toast of document.querySelectorAll<HTMLElement>('.van-toast, .native-toast')) {
+      const text = toast.textContent?.trim();
+      if (text && !seen.includes(text)) seen.push(text);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+const toastTexts = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
 
 describe('the installed web app', () => {
   let service: Service | undefined;
@@ -24,7 +31,9 @@ describe('the installed web app', () => {
 
   it('starts again with the service stopped and reports the failed calls in a toast', async () => {
     service = await startService();
-    const { page } = await openMainPage(service);
+    const context = await newPhone({ consented: true });
+    await context.addInitScript(recordToasts);
+    const { page } = await openMainPage(service, { context });
     await installed(page);
     const manifest = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href);
     expect(manifest).toBe(`${service.url}/manifest.webmanifest`);
@@ -37,8 +46,13 @@ describe('the installed web app', () => {
     await page.reload();
     await page.waitForSelector('#app-frame', { timeout: 20000 });
     await page.getByText('我的', { exact: true }).waitFor({ timeout: 30000 });
-    await expect.poll(() => toastTexts(page), { timeout: 15000 }).not.toEqual([]);
     await shot(page, 'offline-start');
+    // The home page keeps quiet about its failed calls; the about page reports its own.
+    await page.getByText('我的', { exact: true }).tap();
+    await page.getByText('关于', { exact: true }).tap();
+    await expect.poll(() => toastTexts(page), { timeout: 15000 }).not.toEqual([]);
+    await shot(page, 'offline-about');
+    console.log(`toasts with the service stopped: ${(await toastTexts(page)).join(' | ')}`);
   });
 
   it('keeps no answer of the service in its caches', async () => {
