@@ -70,6 +70,17 @@ describe('picture set', () => {
     }
     expect(stale).toEqual([]);
   }, 120_000);
+
+  it("names the app's sans family wherever a source has lettering, for uses of the SVG itself", async () => {
+    const unnamed: string[] = [];
+    for (const name of ASSET_NAMES) {
+      const svg = await readFile(sourceFileOf(name), 'utf8');
+      if (!svg.includes('<text')) continue;
+      const family = /<svg\b[^>]*\bfont-family="([^"]*)"/.exec(svg)?.[1] ?? '';
+      if (!family.startsWith('SourceHanSansCN,') || !family.endsWith(', sans-serif')) unnamed.push(name);
+    }
+    expect(unnamed).toEqual([]);
+  });
 });
 
 describe('outlineSvgText', () => {
