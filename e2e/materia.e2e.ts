@@ -16,6 +16,8 @@ interface Recipe {
 }
 
 const route = (page: Page, name: string): Locator => page.locator(`[data-route-name="/${name}"]`);
+/** A tool of the home page, which may stay in the page under the tool it opened. */
+const tool = (page: Page, title: string): Locator => page.locator('.recommended-tools__label').getByText(title, { exact: true });
 const topRoute = (page: Page) => page.evaluate(() => window.__shell?.routes().at(-1));
 const backKey = (page: Page) => page.evaluate(() => window.__shell?.backKey());
 
@@ -67,7 +69,7 @@ describe('medicinal materials and recipes', () => {
   it('opens the materials from the home page in letter sections, drawing only the rows in view', async () => {
     const toPinyin = await PinyinConverter.load();
     const sections = pinyinSections(materials, (m) => toPinyin(m.tcmName));
-    await page.getByText('药材', { exact: true }).tap();
+    await tool(page, '药材').tap();
     const list = route(page, 'MedicinePage');
     await list.getByTestId('medicine-search-box').getByText('搜索', { exact: true }).waitFor();
     await waitForIdle(page);
@@ -152,9 +154,45 @@ describe('medicinal materials and recipes', () => {
     await expect.poll(() => topRoute(page)).toBe('/MainPage');
   });
 
+  it('cuts a long alias at two lines, and a refused detail says "未知错误" and leaves the page empty', async () => {
+    const alias = Array.from({ length: 12 }, (_, i) => `别名之${'一二三四五六七八九十'[i % 10]}号`).join('、');
+    let answer: (body: { code: number; msg?: string; data?: Record<string, unknown> }) => typeof body = (body) => ({ ...body, data: { ...body.data, alias } });
+    await page.route('**/lumivo-tcm/tcm/tools/tcm-detail*', async (request) => {
+      const response = await request.fetch();
+      await request.fulfill({ response, json: answer(await response.json()) });
+    });
+    await tool(page, '药材').tap();
+    const list = route(page, 'MedicinePage');
+    await list.getByTestId('medicine-item').first().waitFor();
+    await waitForIdle(page);
+    await list.getByTestId('medicine-item').first().tap();
+    const detail = route(page, 'MedicinalMaterialsDetailPage');
+    const shown = detail.getByTestId('detail-alias');
+    await shown.waitFor();
+    const lines = await shown.evaluate((el) => ({
+      lines: Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)),
+      cut: el.scrollHeight > el.clientHeight,
+    }));
+    expect(lines).toEqual({ lines: 2, cut: true });
+    await shot(page, 'materia-detail-long-alias');
+    await detail.getByTestId('detail-back').tap();
+    await detail.waitFor({ state: 'detached' });
+
+    answer = () => ({ code: 500 });
+    await list.getByTestId('medicine-item').nth(1).tap();
+    await page.locator('.van-toast').filter({ hasText: '未知错误' }).waitFor();
+    await waitForIdle(page);
+    expect(await detail.getByTestId('detail-name').count()).toBe(0);
+    expect(await detail.getByTestId('detail-field').count()).toBe(0);
+    await page.unroute('**/lumivo-tcm/tcm/tools/tcm-detail*');
+    await detail.getByTestId('detail-back').tap();
+    await backKey(page);
+    await expect.poll(() => topRoute(page)).toBe('/MainPage');
+  });
+
   it('opens the recipes from the home page; a recipe with three images shows only the first', async () => {
     const recipe = recipes.find((r) => r.foodTherapyNo === 'F010')!;
-    await page.getByText('食疗药膳', { exact: true }).tap();
+    await tool(page, '食疗药膳').tap();
     const list = route(page, 'TherapeuticMedicinalDietPage');
     await list.getByTestId('dietary-search-box').getByText('搜索', { exact: true }).waitFor();
     await waitForIdle(page);
