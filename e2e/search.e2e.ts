@@ -54,6 +54,8 @@ describe('search', () => {
     /** The home tool that opens the list, and the list's route and search box. */
     tool: string;
     list: string;
+    /** The tab of the list page that holds the search box, where there are tabs. */
+    tab?: string;
     searchBox: string;
     searchPage: string;
     hint: string;
@@ -67,6 +69,48 @@ describe('search', () => {
   }
 
   const CONTENT: ContentJourney[] = [
+    {
+      kind: 'letter',
+      tool: '经络取穴',
+      list: 'MeridianAcupointSelectionPage',
+      tab: '字母查询',
+      searchBox: 'alphabetic-search-box',
+      searchPage: 'AlphabeticSearchPage',
+      hint: '输入关键字进行查询',
+      initials: ['hg', '合谷'],
+      name: ['合谷', '合谷', ['合', '谷']],
+      plainColour: 'rgb(90, 104, 118)',
+      detail: 'AcupointDetailPage',
+      history: ['合谷', 'hg'],
+    },
+    {
+      kind: 'meridian-acupoint',
+      tool: '经络取穴',
+      list: 'MeridianAcupointSelectionPage',
+      tab: '经络查询',
+      searchBox: 'meridian-search-box',
+      searchPage: 'ChannelsCollateralsSearchPage',
+      hint: '输入关键字进行查询',
+      initials: ['zsl', '足三里'],
+      name: ['三里', '手三里', ['三', '里']],
+      plainColour: 'rgb(90, 104, 118)',
+      detail: 'AcupointDetailPage',
+      history: ['三里', 'zsl'],
+    },
+    {
+      kind: 'disease',
+      tool: '经络取穴',
+      list: 'MeridianAcupointSelectionPage',
+      tab: '病症查询',
+      searchBox: 'disease-search-box',
+      searchPage: 'DiseaseSearchPage',
+      hint: '输入关键字进行查询',
+      initials: ['gm', '感冒'],
+      name: ['感冒', '感冒', ['感', '冒']],
+      plainColour: 'rgb(90, 104, 118)',
+      detail: 'DiseaseDetailsPage',
+      history: ['感冒', 'gm'],
+    },
     {
       kind: 'medicine',
       tool: '药材',
@@ -103,6 +147,10 @@ describe('search', () => {
       await waitForIdle(page);
       await page.getByText(journey.tool, { exact: true }).tap();
       await waitForIdle(page);
+      if (journey.tab) {
+        await routeOf(page, journey.list).getByText(journey.tab, { exact: true }).tap();
+        await waitForIdle(page);
+      }
     });
 
     it('opens from its list, finds by initials and by name with the name highlighted, opens the detail and comes back to the history', async () => {
@@ -130,6 +178,18 @@ describe('search', () => {
       await search.action.tap();
       expect(await chipTexts(search.chips)).toEqual(journey.history);
       await shot(page, `search-${journey.kind}-history`);
+    });
+
+    it('asks before cleaning the history and then shows that there is none', async () => {
+      const search = searchPage(page, journey.searchPage);
+      await search.root.getByTestId('search-history-clean').tap();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText('确定删除所有历史记录?', { exact: true }).waitFor();
+      await dialog.getByText('提示', { exact: true }).waitFor();
+      await shot(page, `search-${journey.kind}-clean`);
+      await dialog.getByText('确定', { exact: true }).tap();
+      await search.root.getByText('暂无搜索记录', { exact: true }).waitFor();
+      expect(await search.root.getByTestId('search-history-clean').count()).toBe(0);
     });
   });
 
