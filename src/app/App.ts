@@ -43,7 +43,7 @@ export class App {
 
   /** Finishes the start-up once the main page is set up. */
   static initOther(): void {
-    void import('@/platform/wechat/WechatManager').then(({ WechatManager }) => WechatManager._instance.initWX());
+    whenIdle(() => void import('@/platform/wechat/WechatManager').then(({ WechatManager }) => WechatManager._instance.initWX()));
     App._globalController.checkState();
     // The player's code is not needed for the first frame, but should be there by the first tap.
     whenIdle(() => void App._player.prepare(), 2000);

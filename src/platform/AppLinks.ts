@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { App as CapacitorApp } from '@capacitor/app';
+import { isNativeShell } from './NativeShell';
 
 /**
  * The link that launched the app. On Android the system's launch URL; in a
@@ -8,7 +7,10 @@ import { App as CapacitorApp } from '@capacitor/app';
  */
 export const AppLinks = {
   async getInitialLink(): Promise<string | null> {
-    if (Capacitor.isNativePlatform()) return (await CapacitorApp.getLaunchUrl())?.url ?? null;
+    if (isNativeShell()) {
+      const { App } = await import('@capacitor/app');
+      return (await App.getLaunchUrl())?.url ?? null;
+    }
     return new URLSearchParams(window.location.search).get('link');
   },
 };

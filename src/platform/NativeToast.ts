@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Toast } from '@capacitor/toast';
+import { isAndroidShell } from './NativeShell';
 import { OVERLAY_ROOT } from '@/config/overlayRoot';
 
 const LONG_MS = 3500;
@@ -7,7 +6,8 @@ const LONG_MS = 3500;
 /** The native toast on Android; in a browser our own look-alike of it. */
 export const NativeToast = {
   async show(text: string): Promise<void> {
-    if (Capacitor.getPlatform() === 'android') {
+    if (isAndroidShell()) {
+      const { Toast } = await import('@capacitor/toast');
       await Toast.show({ text, duration: 'long', position: 'bottom' });
       return;
     }

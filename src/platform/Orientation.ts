@@ -1,11 +1,11 @@
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { isNativeShell } from './NativeShell';
 
 export const Orientation = {
   /** Portrait only, where the platform lets us lock it. */
   async lockPortrait(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!isNativeShell()) return;
     try {
+      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
       await ScreenOrientation.lock({ orientation: 'portrait' });
     } catch {
       // A device that cannot lock keeps its orientation.

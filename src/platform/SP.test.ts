@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { SP, memoryPreferences } from './SP';
+import { SP, memoryPreferences, webPreferences } from './SP';
 import { SPKeys } from './SPKeys';
 
 describe('SP', () => {
@@ -22,5 +22,20 @@ describe('SP', () => {
     expect(await SP.clear(SPKeys.historyMusic)).toBe(true);
     expect(SP.getString(SPKeys.historyMusic)).toBe('');
     expect(Object.fromEntries(store.data)).toEqual({ history_medicine: 'b', spToken: 't' });
+  });
+});
+
+describe('the browser store', () => {
+  it('keeps values in local storage under the preferences plugin\'s prefix, and sees no other keys', async () => {
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.read_privacy', 'true');
+    localStorage.setItem('someone-else', 'x');
+    await SP.open(webPreferences);
+    expect(SP.getBool(SPKeys.readPrivacy)).toBe(true);
+    await SP.setString(SPKeys.historyMusic, '宫∞商');
+    expect(localStorage.getItem('CapacitorStorage.history_music')).toBe('宫∞商');
+    expect(await webPreferences.keys()).toEqual(['read_privacy', 'history_music']);
+    await SP.clear(SPKeys.historyMusic);
+    expect(localStorage.getItem('CapacitorStorage.history_music')).toBeNull();
   });
 });

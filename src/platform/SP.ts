@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { isNativeShell } from './NativeShell';
 
 /** The key-value store behind `SP`; tests hand in an in-memory one. */
 export interface PreferencesStore {
@@ -8,11 +8,25 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
+const preferences = async () => (await import('@capacitor/preferences')).Preferences;
+
+/** The shell's preferences on native. */
 export const capacitorPreferences: PreferencesStore = {
-  keys: async () => (await Preferences.keys()).keys,
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  keys: async () => (await (await preferences()).keys()).keys,
+  get: async (key) => (await (await preferences()).get({ key })).value,
+  set: async (key, value) => (await preferences()).set({ key, value }),
+  remove: async (key) => (await preferences()).remove({ key }),
+};
+
+/** The prefix under which the preferences plugin keeps its values in a browser, so data written by either stays readable. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/** In a browser: the page's local storage, as the preferences plugin keeps it there, without loading the plugin. */
+export const webPreferences: PreferencesStore = {
+  keys: async () => Object.keys(localStorage).filter((k) => k.startsWith(WEB_PREFIX)).map((k) => k.slice(WEB_PREFIX.length)),
+  get: async (key) => localStorage.getItem(WEB_PREFIX + key),
+  set: async (key, value) => localStorage.setItem(WEB_PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(WEB_PREFIX + key),
 };
 
 /**
@@ -31,7 +45,7 @@ export class SP {
   }
 
   /** Opens the store and reads every key. */
-  static async open(store: PreferencesStore = capacitorPreferences): Promise<SP> {
+  static async open(store: PreferencesStore = isNativeShell() ? capacitorPreferences : webPreferences): Promise<SP> {
     const sp = new SP(store);
     const keys = await store.keys();
     // Asked for all at once: on Android every read is a round trip to the native side.

@@ -5,6 +5,8 @@ export const SPKeys = {
   loginEntity: 'LoginEntity',
   cookie: 'Cookie',
   installId: 'install_id',
+  /** Set once the font archive was extracted, so that a later start need not look before its first frame. */
+  fontStored: 'font_stored',
   historyAlphabetic: 'history_alphabetic',
   historyChannel: 'history_channel',
   historyMedicine: 'history_medicine',

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './NativeShell';
 import { Log } from './Log';
 
 const TAG = 'ServiceWorker';
@@ -14,7 +14,7 @@ export interface ServiceWorkerHost {
 
 const browser: ServiceWorkerHost = {
   isDevServer: import.meta.hot !== undefined,
-  isNative: Capacitor.isNativePlatform(),
+  isNative: isNativeShell(),
   container: typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined,
   afterLoad(callback) {
     if (document.readyState === 'complete') callback();

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../NativeShell';
 import type { AppFileSystem, ChunkWriter, DirectoryKind, FileEntry } from './AppFileSystem';
 
 let selected: Promise<AppFileSystem> | undefined;
@@ -8,7 +8,7 @@ let selected: Promise<AppFileSystem> | undefined;
  * Only the one chosen is loaded, and not before the first file operation.
  */
 async function select(): Promise<AppFileSystem> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     try {
       const { NativeFileSystem } = await import('./NativeFileSystem');
       return await NativeFileSystem.open();
