@@ -56,6 +56,8 @@ describe('acupoint knowledge', () => {
     await expect.poll(() => selection().locator('[role="tab"][aria-selected="true"]').textContent()).toBe('字母查询');
     await selection().getByTestId('letter-name').first().waitFor();
     expect(letters).toHaveLength(361);
+    // Only the sections near the view draw their buttons.
+    expect(await selection().getByTestId('letter-name').count()).toBeLessThan(letters.length / 2);
     expect(await selection().locator('.letter-sections__section[data-letter="D"]').count()).toBe(1);
     await shot(page, 'knowledge-letters');
 
