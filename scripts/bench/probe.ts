@@ -106,7 +106,7 @@ async function within<T>(what: string, answer: Promise<T>): Promise<T> {
 
 /** The moment the watched element was drawn, on the page's clock. */
 export function paintedAt(page: Page): Promise<number> {
-  return within('the watched element was not drawn', page.evaluate(() => (window as unknown as ProbeWindow).__bench.painted!));
+  return within(`the watched element was not drawn on ${page.url()}`, page.evaluate(() => (window as unknown as ProbeWindow).__bench.painted!));
 }
 
 /** Starts waiting for the next 'playing' event; read its moment with `playingAt`. */
@@ -115,7 +115,7 @@ export function expectPlaying(page: Page): Promise<void> {
 }
 
 export function playingAt(page: Page): Promise<number> {
-  return within('nothing started playing', page.evaluate(() => (window as unknown as ProbeWindow).__bench.playing!));
+  return within(`nothing started playing on ${page.url()}`, page.evaluate(() => (window as unknown as ProbeWindow).__bench.playing!));
 }
 
 /** A tap of one finger, through the protocol, at the middle of the first match; answers the touch's own timeStamp. */
