@@ -55,20 +55,22 @@ describe('the installed web app', () => {
     console.log(`toasts with the service stopped: ${(await toastTexts(page)).join(' | ')}`);
   });
 
-  it('keeps no answer of the service in its caches', async () => {
+  it('keeps the shell and a played track, and no answer of the service', async () => {
     service = await startService();
     const { page } = await openMainPage(service);
     await installed(page);
-    await page.getByText('我的', { exact: true }).tap();
-    await page.waitForTimeout(1000);
-    const kept = await page.evaluate(async () => {
-      const urls: string[] = [];
-      for (const name of await caches.keys()) {
-        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
-      }
-      return urls;
-    });
-    expect(kept.some((url) => url.endsWith('/index.html') || url.includes('/index.html?'))).toBe(true);
-    expect(kept.filter((url) => new URL(url).pathname.startsWith('/api/'))).toEqual([]);
+    await page.getByText('养生音乐', { exact: true }).tap();
+    await page.getByTestId('music-item').first().tap();
+    await page.locator('[data-route-name="/MusicPlayerPage"]').getByTestId('play').waitFor();
+    const kept = () =>
+      page.evaluate(async () => {
+        const urls: Record<string, string[]> = {};
+        for (const name of await caches.keys()) urls[name] = (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname);
+        return urls;
+      });
+    await expect.poll(async () => (await kept())['chenghe-music'] ?? [], { timeout: 20000 }).toEqual([expect.stringMatching(/^\/media\/music\/\d+\.mp3$/)]);
+    const all = Object.values(await kept()).flat();
+    expect(all).toContain('/index.html');
+    expect(all.filter((path) => path.startsWith('/api/'))).toEqual([]);
   });
 });
