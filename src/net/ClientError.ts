@@ -25,10 +25,13 @@ export class ClientError extends Error {
   }
 }
 
+/** What a person reads when the connection failed; the platform's own words follow for the log. */
+export const NETWORK_FAILED = '网络连接失败';
+
 /** A platform error (fetch's TypeError with a cause such as ECONNREFUSED) as a client error. */
 export function asClientError(error: unknown): ClientError {
   if (error instanceof ClientError) return error;
   const cause = (error as { cause?: { code?: string; message?: string } } | undefined)?.cause;
-  const message = [error instanceof Error ? error.message : String(error), cause?.code ?? cause?.message].filter(Boolean).join(': ');
+  const message = [NETWORK_FAILED, cause?.code ?? cause?.message].filter(Boolean).join('：');
   return new ClientError(message, cause?.code === 'ETIMEDOUT' ? ClientErrorCode.timedOut : ClientErrorCode.network);
 }

@@ -155,12 +155,12 @@ describe('Http client errors', () => {
     expect(await Http.post('/reset')).toMatchObject({ code: -1 });
   });
 
-  it('a refused connection answers -1 with the error text', async () => {
+  it('a refused connection answers -1 with a message a person can read, then the platform\'s reason', async () => {
     const closed = await LocalServer.start(() => undefined);
     await closed.close();
     const answer = await Http.get(`${closed.url}/envelope`);
     expect(answer).toMatchObject({ code: -1 });
-    expect((answer as { msg: string }).msg).toMatch(/ECONNREFUSED/);
+    expect((answer as { msg: string }).msg).toMatch(/^网络连接失败：.*ECONNREFUSED/);
   });
 });
 

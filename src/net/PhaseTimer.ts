@@ -1,4 +1,4 @@
-import { ClientError, ClientErrorCode } from './ClientError';
+import { ClientError, ClientErrorCode, NETWORK_FAILED } from './ClientError';
 import { markTimeoutPhase, type TimeoutPhase } from './TimeoutPhase';
 
 /**
@@ -50,7 +50,7 @@ export class PhaseTimer {
     } catch (error) {
       if (this.fired) throw this.timeoutError();
       if (error instanceof ClientError) throw error;
-      throw new ClientError(error instanceof Error ? error.message : String(error), ClientErrorCode.network);
+      throw new ClientError(NETWORK_FAILED, ClientErrorCode.network);
     } finally {
       this.disarm();
     }

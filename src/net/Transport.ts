@@ -1,4 +1,4 @@
-import { asClientError, ClientError, ClientErrorCode } from './ClientError';
+import { asClientError, ClientError, ClientErrorCode, NETWORK_FAILED } from './ClientError';
 import type { PhaseTimer } from './PhaseTimer';
 import { Bytes } from '@/platform/files/Bytes';
 
@@ -114,7 +114,7 @@ function sendWithXhr(config: RequestConfig, timer: PhaseTimer): Promise<Transpor
       const bytes = new Uint8Array((xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0));
       resolve({ status: xhr.status, statusText: xhr.statusText, headers, data: decodeBytes(bytes, config.responseType, headers.get('content-type') ?? ''), setCookie: [] });
     };
-    xhr.onerror = () => reject(new ClientError('Network Error', ClientErrorCode.network));
+    xhr.onerror = () => reject(new ClientError(NETWORK_FAILED, ClientErrorCode.network));
     xhr.onabort = () => reject(timer.fired ? timer.timeoutError() : new ClientError('canceled', ClientErrorCode.canceled));
     timer.signal.addEventListener('abort', () => xhr.abort(), { once: true });
     xhr.send((config.body as XMLHttpRequestBodyInit | undefined) ?? null);
