@@ -35,7 +35,8 @@ export function isContentPath(path: string): boolean {
   return path.startsWith('/api/lumivo-tcm/') && !path.includes('music-setting');
 }
 
-export type ServiceApp = Hono<AppEnv> & { close(): void };
+/** `prepared` settles once the media a first launch downloads are made (at once unless `prepareMedia`). */
+export type ServiceApp = Hono<AppEnv> & { prepared: Promise<void>; close(): void };
 
 export interface RunningServer {
   url: string;
@@ -100,6 +101,7 @@ export function createApp(serverOptions: Omit<ServerOptions, 'port'> & { port?: 
   }
 
   return Object.assign(app, {
+    prepared,
     close: () => {
       sweep.stop();
       void context.media.close();
@@ -111,6 +113,8 @@ export function createApp(serverOptions: Omit<ServerOptions, 'port'> & { port?: 
 /** Starts the service on the given port (0 picks a free one). */
 export async function createServer(serverOptions: ServerOptions, settings: AppSettings = {}): Promise<RunningServer> {
   const app = createApp(serverOptions, settings);
+  // A first launch finds its font archive made: the service listens once it is.
+  await app.prepared;
   const hostname = serverOptions.hostname;
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port: serverOptions.port, hostname }, (info: AddressInfo) => {

@@ -23,6 +23,7 @@ export class MediaLibrary {
   private readonly workers = new MediaWorkers();
   private fontPath?: string;
   private fontPending?: Promise<string>;
+  private closed = false;
 
   constructor(
     db: Database.Database,
@@ -45,7 +46,12 @@ export class MediaLibrary {
 
   /** Builds the given tracks one after another, behind any track a listener waits for. */
   async warmUp(tracks: { id: number; tone: Tone }[]): Promise<void> {
-    for (const track of tracks) await musicFile(this.cache, this.workers, track.id, track.tone, true).catch(report(`music ${track.id}`));
+    for (const track of tracks) {
+      if (this.closed) return;
+      await musicFile(this.cache, this.workers, track.id, track.tone, true).catch((error: unknown) => {
+        if (!this.closed) report(`music ${track.id}`)(error);
+      });
+    }
   }
 
   installer(version: string): Promise<string> {
@@ -62,6 +68,7 @@ export class MediaLibrary {
   }
 
   close(): Promise<void> {
+    this.closed = true;
     return this.workers.close();
   }
 }
