@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { createServer, type RunningServer } from '../server/app';
-import { closeBrowser, newPhone, startService, waitForIdle, type Service } from './harness';
+import { closeBrowser, newPhone, openMainPage, startService, waitForIdle, type Service } from './harness';
+import { playedAudio, recordAudio } from './playedAudio';
 import { FaultProxy, TRUNCATED_BODY, type Fault } from './faultProxy';
 
 const USER = '/lumivo-user/v1';
@@ -142,9 +143,9 @@ const visibleToasts = (page: Page): Promise<string[]> =>
       .map((toast) => toast.textContent!.trim()),
   );
 
-/** A consented phone that records page errors and violations of the pages' security policy. */
-async function watchedPhone(): Promise<{ context: BrowserContext; errors: string[] }> {
-  const context = await newPhone({ consented: true });
+/** A phone that records page errors and violations of the pages' security policy. */
+async function watchedPhone(consented = true): Promise<{ context: BrowserContext; errors: string[] }> {
+  const context = await newPhone({ consented });
   const errors: string[] = [];
   context.on('weberror', (e) => errors.push(e.error().message));
   await context.addInitScript(() => {
@@ -237,9 +238,7 @@ describe('a first launch on a fresh data folder', () => {
   });
 
   it('reaches the consent dialog within 3 s, with the font archive downloaded', async () => {
-    const context = await newPhone();
-    const errors: string[] = [];
-    context.on('weberror', (e) => errors.push(e.error().message));
+    const { context, errors } = await watchedPhone(false);
     const page = await context.newPage();
     const font = page.waitForResponse((response) => response.url().endsWith('/media/fonts/SourceHanSansCN.zip'), { timeout: 10000 });
     const started = performance.now();
@@ -248,6 +247,40 @@ describe('a first launch on a fresh data folder', () => {
     const seconds = (performance.now() - started) / 1000;
     expect((await font).status()).toBe(200);
     expect(seconds).toBeLessThan(3);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the pages’ security policy', () => {
+  let service: Service;
+  beforeAll(async () => {
+    service = await startService();
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await service.close();
+  });
+
+  it('lets the app show the agreement, pictures and playing music without a violation', async () => {
+    const { context, errors } = await watchedPhone();
+    await context.addInitScript(recordAudio);
+    const { page } = await openMainPage(service, { context });
+    await page.getByText('药材', { exact: true }).tap();
+    await page.getByTestId('medicine-item').first().tap();
+    await page.locator('[data-route-name="/MedicinalMaterialsDetailPage"] img').first().waitFor();
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+    await page.evaluate(() => window.__shell?.backKey());
+    await page.evaluate(() => window.__shell?.backKey());
+    await page.getByText('养生音乐', { exact: true }).tap();
+    await page.locator('.music-item-widget').first().tap();
+    await expect.poll(async () => (await playedAudio(page)).at(-1)?.playing, { timeout: 20000 }).toBe(true);
+    await page.evaluate(() => window.__shell?.backKey());
+    await page.evaluate(() => window.__shell?.backKey());
+    await page.getByText('我的', { exact: true }).tap();
+    await page.getByText('隐私政策', { exact: true }).tap();
+    const agreement = page.frameLocator('iframe');
+    await agreement.getByText('澄禾中医隐私政策').first().waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });
