@@ -12,7 +12,8 @@ export const BODY_LIMIT_BYTES = 64 * 1024;
 export function requestBodyLimit(exempt: (path: string) => boolean, maxSize = BODY_LIMIT_BYTES): MiddlewareHandler {
   const limit = bodyLimit({
     maxSize,
-    onError: (c) => c.json({ code: FailureCode.tooLarge, msg: `请求内容不能超过${Math.round(maxSize / 1024)}KB` }, 413),
+    // The connection is closed after the answer, so that the rest of the body is never read.
+    onError: (c) => c.json({ code: FailureCode.tooLarge, msg: `请求内容不能超过${Math.round(maxSize / 1024)}KB` }, 413, { Connection: 'close' }),
   });
   return (c, next) => (exempt(c.req.path) ? next() : limit(c, next));
 }

@@ -181,17 +181,6 @@ describe('bodies of every endpoint', () => {
     expect(response.status).toBe(413);
     expect(await response.json()).toEqual({ code: 413, msg: '请求内容不能超过64KB' });
   });
-
-  it('holds no memory for eight bodies of 100 MB at once and keeps answering other calls', async () => {
-    const before = process.memoryUsage().rss;
-    const bodies = Array.from({ length: 8 }, () => streamed(100 * 1024 * 1024).then((r) => r.status, () => 'cut off'));
-    const started = performance.now();
-    expect((await service.api('GET', '/lumivo-tcm/tcm/tools/query-music-setting')).code).toBe(200);
-    const waited = performance.now() - started;
-    expect(new Set(await Promise.all(bodies))).toEqual(new Set([413]));
-    expect(waited).toBeLessThan(100);
-    expect(process.memoryUsage().rss - before).toBeLessThan(100 * 1024 * 1024);
-  });
 });
 
 describe('after the bad input', () => {

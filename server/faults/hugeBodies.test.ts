@@ -1,0 +1,72 @@
+import { chownSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SERVICE_TOKEN, startProcess, UNPRIVILEGED, type RunningProcess } from './serviceProcess';
+
+const SETTING = '/lumivo-tcm/tcm/tools/update-music-setting';
+const MB = 1024 * 1024;
+
+/** The resident memory of a process, from the kernel's own account. */
+function residentBytes(pid: number): number {
+  const line = /^VmRSS:\s+(\d+) kB$/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+  return Number(line?.[1]) * 1024;
+}
+
+describe('eight bodies of 100 MB at once', () => {
+  let dataDir: string;
+  let service: RunningProcess;
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'chenghe-bodies-'));
+    if (UNPRIVILEGED) chownSync(dataDir, UNPRIVILEGED.uid, UNPRIVILEGED.gid);
+    service = await startProcess({ DATA_DIR: dataDir });
+  });
+  afterAll(async () => {
+    service.child.kill('SIGTERM');
+    await service.ended;
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  /** A body of unknown length, made as it is read, so that the test itself holds none of it. */
+  const streamed = (bytes: number) => {
+    let sent = 0;
+    const chunk = new Uint8Array(64 * 1024).fill(0x20);
+    return fetch(`${service.url}/api${SETTING}`, {
+      method: 'POST',
+      headers: { token: SERVICE_TOKEN, 'Content-Type': 'application/json' },
+      body: new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (sent >= bytes) return controller.close();
+          sent += chunk.length;
+          controller.enqueue(chunk);
+        },
+      }),
+      duplex: 'half',
+      signal: AbortSignal.timeout(10_000),
+    } as RequestInit).then(
+      (response) => response.status,
+      () => 'cut off',
+    );
+  };
+
+  const settingsCall = async () => {
+    const started = performance.now();
+    const response = await fetch(`${service.url}/api/lumivo-tcm/tcm/tools/query-music-setting`, { headers: { token: SERVICE_TOKEN } });
+    expect(((await response.json()) as { code: number }).code).toBe(200);
+    return performance.now() - started;
+  };
+
+  it('are each refused with 413 after 64 kB, hold no memory and stall no other call', async () => {
+    await settingsCall();
+    const before = residentBytes(service.child.pid!);
+    const bodies = Array.from({ length: 8 }, () => streamed(100 * MB));
+    const waits: number[] = [];
+    for (let i = 0; i < 10; i++) waits.push(await settingsCall());
+    const answers = await Promise.all(bodies);
+    // The service closes the connection after its answer; a client still sending may see that first.
+    expect(answers.filter((a) => a !== 413 && a !== 'cut off')).toEqual([]);
+    expect(answers).toContain(413);
+    expect(Math.max(...waits)).toBeLessThan(100);
+    expect(residentBytes(service.child.pid!) - before).toBeLessThan(50 * MB);
+  });
+});
