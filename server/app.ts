@@ -1,9 +1,10 @@
 import type { AddressInfo } from 'node:net';
-import { serve } from '@hono/node-server';
+import { createServer as createNodeServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { getRequestListener } from '@hono/node-server';
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import type { AppEnv, ServiceContext } from './AppEnv';
-import { contentCache } from './contentCache';
+import { ContentCache } from './contentCache';
 import { appPagePolicy } from './appPagePolicy';
 import { corsPolicy } from './corsPolicy';
 import { openDatabase } from './db';
@@ -22,8 +23,9 @@ import { musicRoutes } from './routes/music';
 import { noStore } from './noStore';
 import { requestBodyLimit } from './requestBodyLimit';
 import { seedIfNeeded } from './seed';
+import { SeedReader } from './seedFiles';
 import { resolveOptions, type ServerOptions } from './ServerOptions';
-import { tokenGuard } from './tokenGuard';
+import { INSTALL_ID_HEADER, tokenGuard, tokenMatcher, validInstallId } from './tokenGuard';
 import { unmatchedCall } from './unmatchedCall';
 import { PhotoStore, type PhotoWriter } from './uploads/PhotoStore';
 import { startUploadSweep } from './uploads/uploadSweep';
@@ -36,7 +38,12 @@ export function isContentPath(path: string): boolean {
 }
 
 /** `prepared` settles once the media a first launch downloads are made (at once unless `prepareMedia`). */
-export type ServiceApp = Hono<AppEnv> & { prepared: Promise<void>; close(): void };
+export type ServiceApp = Hono<AppEnv> & {
+  prepared: Promise<void>;
+  close(): void;
+  /** Answers a request for a held content answer at once; false leaves it to the app. */
+  serveHeld(req: IncomingMessage, res: ServerResponse): boolean;
+};
 
 export interface RunningServer {
   url: string;
@@ -55,11 +62,13 @@ export interface AppSettings {
 export function createApp(serverOptions: Omit<ServerOptions, 'port'> & { port?: number }, settings: AppSettings = {}): ServiceApp {
   const options = resolveOptions({ port: 0, ...serverOptions });
   const db = openDatabase(options.dataDir);
-  seedIfNeeded(db);
+  seedIfNeeded(db, new SeedReader(options.seedDir));
   const context: ServiceContext = { db, options, media: new MediaLibrary(db, options.mediaCacheDir) };
   const photos = new PhotoStore(db, uploadsDir(options.dataDir), options.uploads, settings.writePhoto);
   const sweep = startUploadSweep(db, photos.dir, options.uploads.graceMs, (message) => console.error(`[service] ${message}`));
 
+  const cache = new ContentCache(isContentPath);
+  const tokenMatches = tokenMatcher(options.token);
   const app = new Hono<AppEnv>();
   app.use('*', corsPolicy(settings.corsOrigins));
   app.use('/api/*', noStore);
@@ -70,7 +79,7 @@ export function createApp(serverOptions: Omit<ServerOptions, 'port'> & { port?: 
   const api = new Hono<AppEnv>();
   api.use('*', tokenGuard(options.token));
   api.use('*', requestBodyLimit((path) => path.endsWith('/user/upload-photo')));
-  api.use('*', contentCache(isContentPath));
+  api.use('*', cache.middleware());
   api.route('/lumivo-user/v1', accountRoutes(context));
   api.route('/lumivo-user/v1/user', feedbackRoutes(context, photos));
   api.route('/lumivo-tcm/tcm/tools', musicRoutes(context));
@@ -102,6 +111,11 @@ export function createApp(serverOptions: Omit<ServerOptions, 'port'> & { port?: 
 
   return Object.assign(app, {
     prepared,
+    serveHeld: (req: IncomingMessage, res: ServerResponse) =>
+      cache.serveHeld(req, res, (headers) => {
+        const installId = headers[INSTALL_ID_HEADER];
+        return tokenMatches(typeof headers['token'] === 'string' ? headers['token'] : undefined) && validInstallId(typeof installId === 'string' ? installId : undefined);
+      }),
     close: () => {
       sweep.stop();
       void context.media.close();
@@ -116,8 +130,13 @@ export async function createServer(serverOptions: ServerOptions, settings: AppSe
   // A first launch finds its font archive made: the service listens once it is.
   await app.prepared;
   const hostname = serverOptions.hostname;
+  const listener = getRequestListener(app.fetch);
+  const server = createNodeServer((req, res) => {
+    if (!app.serveHeld(req, res)) void listener(req, res);
+  });
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch: app.fetch, port: serverOptions.port, hostname }, (info: AddressInfo) => {
+    server.listen(serverOptions.port, hostname, () => {
+      const info = server.address() as AddressInfo;
       const host = !hostname || hostname === '0.0.0.0' || hostname === '::' ? '127.0.0.1' : hostname;
       const url = `http://${host.includes(':') ? `[${host}]` : host}:${info.port}`;
       resolve({

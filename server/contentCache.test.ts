@@ -1,14 +1,14 @@
 import { gunzipSync } from 'node:zlib';
 import { Hono } from 'hono';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contentCache } from './contentCache';
+import { ContentCache } from './contentCache';
 import { isContentPath } from './app';
 import { startTestService, type TestService } from './testing/testService';
 
 function countingApp() {
   const calls: string[] = [];
   const app = new Hono();
-  app.use('*', contentCache((path) => path.startsWith('/content')));
+  app.use('*', new ContentCache((path) => path.startsWith('/content')).middleware());
   app.all('/content/:name', (c) => {
     calls.push(c.req.url);
     if (c.req.param('name') === 'missing') return c.json({ code: 404 }, 404);
@@ -58,6 +58,20 @@ describe('the service with its content cache', () => {
   let service: TestService;
   beforeAll(async () => void (service = await startTestService()));
   afterAll(() => service.close());
+
+  it('answers a held answer with the same bytes and headers as the framework does, and only to a caller with the token', async () => {
+    const path = '/api/lumivo-tcm/tcm/channel-collateral/query-acupoint-detail';
+    const ask = (headers: Record<string, string> = {}, token?: string | null) =>
+      service.call('GET', path, { query: { id: 'LI4' }, headers: { 'accept-encoding': 'gzip', ...headers }, token });
+    const first = await ask();
+    const held = await ask();
+    const headersOf = (r: Response) => [...r.headers.entries()].filter(([name]) => !['date', 'connection', 'keep-alive'].includes(name));
+    expect(held.body).toEqual(first.body);
+    expect(headersOf(held.response)).toEqual(headersOf(first.response));
+    expect((await ask({}, null)).status).toBe(401);
+    expect((await ask({}, 'wrong')).status).toBe(401);
+    expect((await ask({ 'install-id': 'no' })).status).toBe(400);
+  });
 
   it('still asks for the token of a cached answer, and keeps the CORS and no-store headers', async () => {
     const path = '/api/lumivo-tcm/tcm/tools/tcm-show';

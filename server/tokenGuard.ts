@@ -16,17 +16,24 @@ export function ownerKey(token: string, installId?: string): string {
 }
 
 /** Compares digests so that neither the length nor the content of the token leaks through timing. */
-export function tokenGuard(expected: string): MiddlewareHandler {
+export function tokenMatcher(expected: string): (given: string | undefined) => boolean {
   const expectedDigest = digest(expected);
+  return (given) => given !== undefined && timingSafeEqual(digest(given), expectedDigest);
+}
+
+/** Whether an install id, when one is given, has the form of one. */
+export function validInstallId(installId: string | undefined): boolean {
+  return installId === undefined || INSTALL_ID.test(installId);
+}
+
+export function tokenGuard(expected: string): MiddlewareHandler {
+  const matches = tokenMatcher(expected);
   const tokenOwner = ownerKey(expected);
   return async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();
-    const given = c.req.header('token');
-    if (given === undefined || !timingSafeEqual(digest(given), expectedDigest)) {
-      return c.json({ code: 401, msg: '未经许可' }, 401);
-    }
+    if (!matches(c.req.header('token'))) return c.json({ code: 401, msg: '未经许可' }, 401);
     const installId = c.req.header(INSTALL_ID_HEADER);
-    if (installId !== undefined && !INSTALL_ID.test(installId)) return c.json({ code: 400, msg: '安装标识不正确' }, 400);
+    if (!validInstallId(installId)) return c.json({ code: 400, msg: '安装标识不正确' }, 400);
     c.set('owner', installId === undefined ? tokenOwner : ownerKey(expected, installId));
     await next();
   };
