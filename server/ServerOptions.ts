@@ -31,6 +31,8 @@ export interface ServerOptions {
   prepareMedia?: boolean;
   /** Quotas of photo uploads and the grace period of unused photos; each unset one has its default. */
   uploads?: Partial<UploadLimits>;
+  /** The folder the content is seeded from, in the format of server/data; that folder when unset. */
+  seedDir?: string;
 }
 
 export interface ResolvedOptions {
@@ -49,6 +51,7 @@ export interface ResolvedOptions {
   warmMusic: boolean;
   prepareMedia: boolean;
   uploads: UploadLimits;
+  seedDir?: string;
 }
 
 const VERSION_PATTERN = /^v?\d+(\.\d+){0,3}$/;
@@ -83,5 +86,6 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     warmMusic: options.warmMusic ?? false,
     prepareMedia: options.prepareMedia ?? false,
     uploads: resolveUploadLimits(options.uploads),
+    seedDir: options.seedDir,
   };
 }

@@ -36,6 +36,7 @@ async function start() {
         warmMusic: env.WARM_MUSIC === undefined ? true : flag(env.WARM_MUSIC),
         prepareMedia: true,
         uploads: uploadSettings(env),
+        seedDir: env.SEED_DIR || undefined,
       },
       { corsOrigins: (env.CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean) },
     );

@@ -1,15 +1,16 @@
-import { copyFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { cpSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { openDatabase } from '../../server/db';
-import { seedIfNeeded } from '../../server/seed';
-import { SEED_DIR, SeedReader } from '../../server/seedFiles';
+import { writeScaledMaterials } from '../../server/seed/scaledMaterials';
+import { SEED_DIR } from '../../server/seedFiles';
 
 const TONES = ['宫', '商', '角', '徵', '羽'];
 const POOL = '安白春草稻灯丹冬黄厚呼金木水火土宫商角徵羽清心静神养生和风明月松竹梅兰江河山谷云雨雪霜晨夕';
 const LEADS = ['', '', '', '', '', '', '', '', '1', '3', 'A', 'Q'];
 
+/** How much generated content replaces the real one; what is not named stays as it is. */
 export interface Scale {
-  music: number;
+  music?: number;
+  materials?: number;
 }
 
 /** Deterministic titles: the same library for every run, with some that sort under "#" or a Latin letter. */
@@ -26,25 +27,13 @@ export function generatedMusic(count: number): { id: number; musicName: string; 
   });
 }
 
-/** A copy of the seed folder whose music library has the given number of tracks. */
-export function writeScaledSeed(dir: string, scale: Scale): string {
-  for (const file of readdirSync(SEED_DIR).filter((name) => name.endsWith('.json'))) copyFileSync(join(SEED_DIR, file), join(dir, file));
-  writeFileSync(join(dir, 'music.json'), JSON.stringify(generatedMusic(scale.music)));
-  return dir;
-}
-
 /**
- * Seeds the database in dataDir from seedDir, then stamps it with the fingerprint of the
- * regular seed folder, so a service that reads only that folder keeps the scaled content.
+ * A copy of the seed folder, its folders included, with the generated content of the scale.
+ * The service seeds from the copy, which nobody edits while it runs.
  */
-export function preseed(dataDir: string, seedDir: string): void {
-  const db = openDatabase(dataDir);
-  try {
-    seedIfNeeded(db);
-    const regular = db.prepare("SELECT value FROM meta WHERE key = 'seed_fingerprint'").get() as { value: string };
-    seedIfNeeded(db, new SeedReader(seedDir));
-    db.prepare("UPDATE meta SET value = ? WHERE key = 'seed_fingerprint'").run(regular.value);
-  } finally {
-    db.close();
-  }
+export function writeScaledSeed(dir: string, scale: Scale = {}): string {
+  cpSync(SEED_DIR, dir, { recursive: true, filter: (path) => path.endsWith('.json') || statSync(path).isDirectory() });
+  if (scale.music !== undefined) writeFileSync(join(dir, 'music.json'), JSON.stringify(generatedMusic(scale.music)));
+  if (scale.materials !== undefined) writeScaledMaterials(dir, scale.materials);
+  return dir;
 }

@@ -1,7 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { resolveOptions } from '../../server/ServerOptions';
-import { preseed, writeScaledSeed, type Scale } from './scaledSeed';
+import { writeMultipliedContent } from './multipliedContent';
+import { writeScaledSeed, type Scale } from './scaledSeed';
 import { MEDIA_CACHE_DIR, runDir } from './workspace';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -16,10 +17,14 @@ export interface ServiceSpec {
   distDir: string;
   /** Generated content instead of the regular seed. */
   scale?: Scale;
+  /** Every record of the content this many times over, in a database generated before the service starts. */
+  multiplied?: number;
 }
 
 export interface RunningService {
   url: string;
+  /** The service's own process. */
+  pid: number;
   close(): Promise<void>;
 }
 
@@ -28,21 +33,6 @@ process.once('exit', () => running.forEach((child) => child.kill('SIGKILL')));
 
 /** Starts our service in a process of its own, as `npm start` would, on a free loopback port. */
 export async function startService(spec: ServiceSpec): Promise<RunningService> {
-  for (let attempt = 0; attempt < 2; attempt++) {
-    const service = await launch(spec);
-    if (!spec.scale || (await musicCount(service.url)) === spec.scale.music) return service;
-    // A seed file edited while the service started makes it reseed from the regular folder.
-    await service.close();
-  }
-  throw new Error(`the ${spec.name} service did not keep its generated content`);
-}
-
-async function musicCount(url: string): Promise<number> {
-  const response = await fetch(`${url}/api/lumivo-tcm/tcm/tools/health-music-free`, { method: 'POST', headers: { token: APP_TOKEN } });
-  return ((await response.json()) as { data: unknown[] }).data.length;
-}
-
-async function launch(spec: ServiceSpec): Promise<RunningService> {
   const dataDir = runDir('data', spec.name);
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -55,10 +45,10 @@ async function launch(spec: ServiceSpec): Promise<RunningService> {
   };
   delete env.SERVICE_TOKEN;
   delete env.CORS_ORIGINS;
-  if (spec.scale) {
-    const seedDir = writeScaledSeed(runDir('seed', spec.name), spec.scale);
-    preseed(dataDir, seedDir);
-    env.SEED_DIR = seedDir;
+  delete env.SEED_DIR;
+  if (spec.scale || spec.multiplied) {
+    env.SEED_DIR = writeScaledSeed(runDir('seed', spec.name), spec.scale);
+    if (spec.multiplied) writeMultipliedContent(dataDir, env.SEED_DIR, spec.multiplied);
   }
   return startProcess(spec.name, 'server/main.ts', [], env);
 }
@@ -85,6 +75,7 @@ export async function startProcess(name: string, script: string, args: string[],
   });
   return {
     url,
+    pid: child.pid!,
     close: () =>
       new Promise<void>((resolve) => {
         running.delete(child);

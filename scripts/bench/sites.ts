@@ -15,9 +15,16 @@ export interface Site {
   firstLaunch(page: Page, url: string): Promise<void>;
 }
 
-/** Our app, with the regular content or a generated music library. */
+/** "music-100", "materials-10000": the site's name tells what it was generated with. */
+function scaleName(scale: Scale): string {
+  return Object.entries(scale)
+    .map(([kind, count]) => `${kind}-${count}`)
+    .join('-');
+}
+
+/** Our app, with the regular content or generated music or materials. */
 export function ours(scale?: Scale): Site {
-  const name = scale ? `ours-music-${scale.music}` : 'ours';
+  const name = scale ? `ours-${scaleName(scale)}` : 'ours';
   const firstScreen = '.main-page__bar';
   return {
     name,
