@@ -41,12 +41,3 @@ export function sectionHeight(m: LetterGridMetrics, count: number): number {
   const rows = Math.ceil(count / GRID_COLUMNS);
   return m.headerHeight + 2 * m.paddingVertical + rows * m.cellHeight + Math.max(0, rows - 1) * m.spacingY;
 }
-
-/** The first section whose span reaches below `top`, and the last that starts above `bottom`; offsets are section tops. */
-export function sectionsBetween(offsets: readonly number[], heights: readonly number[], top: number, bottom: number): [number, number] {
-  let first = 0;
-  while (first < offsets.length - 1 && offsets[first]! + heights[first]! <= top) first++;
-  let last = first;
-  while (last < offsets.length - 1 && offsets[last + 1]! < bottom) last++;
-  return [first, last];
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sectionAt, sectionLayout, visibleRows } from './sectionLayout';
+import { sectionAt, sectionLayout, sectionsBetween, stackSections, visibleRows } from './sectionLayout';
 
 // Sections of 3, 0 and 400 rows under 27-pixel headers, rows 70 pixels tall: they start at 0, 237 and 264.
 const layout = sectionLayout([3, 0, 400], 27, 70);
@@ -24,7 +24,17 @@ describe('sectionLayout', () => {
 
   it('has no section when there are none', () => {
     expect(sectionAt(sectionLayout([], 27, 70), 0)).toBe(-1);
+    expect(sectionsBetween(stackSections([]), 0, 800)).toEqual([0, -1]);
     expect(visibleRows(sectionLayout([], 27, 70), 0, 800).size).toBe(0);
+  });
+
+  it.each([
+    ['the top of the list', 0, 300, [0, 2]],
+    ['a view over one header only', 237, 264, [1, 1]],
+    ['a view deep inside the long section', 1000, 2000, [2, 2]],
+    ['a view above the list', -500, -100, [0, 0]],
+  ])('finds the sections lying in %s', (_where, top, bottom, sections) => {
+    expect(sectionsBetween(layout, top, bottom)).toEqual(sections);
   });
 
   it.each([

@@ -1,21 +1,30 @@
-/** Where the sections of a letter list lie: each a header over equally tall rows. */
+/** Where the sections of a letter list lie, top to bottom, in pixels. */
 export interface SectionLayout {
-  counts: readonly number[];
   heights: readonly number[];
   offsets: readonly number[];
+}
+
+/** Sections each a header over equally tall rows. */
+export interface RowSectionLayout extends SectionLayout {
+  counts: readonly number[];
   headerHeight: number;
   rowHeight: number;
 }
 
-export function sectionLayout(counts: readonly number[], headerHeight: number, rowHeight: number): SectionLayout {
-  const heights = counts.map((n) => headerHeight + n * rowHeight);
+/** The sections stacked in order, each as tall as given. */
+export function stackSections(heights: readonly number[]): SectionLayout {
   let top = 0;
   const offsets = heights.map((h) => {
     const offset = top;
     top += h;
     return offset;
   });
-  return { counts, heights, offsets, headerHeight, rowHeight };
+  return { heights, offsets };
+}
+
+/** Sections of `counts` rows `rowHeight` tall, each under a header `headerHeight` tall. */
+export function sectionLayout(counts: readonly number[], headerHeight: number, rowHeight: number): RowSectionLayout {
+  return { ...stackSections(counts.map((n) => headerHeight + n * rowHeight)), counts, headerHeight, rowHeight };
 }
 
 /** The section that covers `y` (the last one when `y` lies below them all); -1 when there are none. */
@@ -32,8 +41,18 @@ export function sectionAt(layout: SectionLayout, y: number): number {
   return low;
 }
 
+/** The first and the last section lying at least partly between `top` and `bottom`; [0, -1] when there are none. */
+export function sectionsBetween(layout: SectionLayout, top: number, bottom: number): [number, number] {
+  const { offsets } = layout;
+  if (offsets.length === 0) return [0, -1];
+  const first = sectionAt(layout, top);
+  let last = first;
+  while (last < offsets.length - 1 && offsets[last + 1]! < bottom) last++;
+  return [first, last];
+}
+
 /** The rows lying at least partly between `top` and `bottom`, by section index. */
-export function visibleRows(layout: SectionLayout, top: number, bottom: number): Map<number, number[]> {
+export function visibleRows(layout: RowSectionLayout, top: number, bottom: number): Map<number, number[]> {
   const rows = new Map<number, number[]>();
   const { counts, offsets, headerHeight, rowHeight } = layout;
   if (rowHeight <= 0) return rows;
