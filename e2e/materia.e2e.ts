@@ -108,7 +108,7 @@ describe('medicinal materials and recipes', () => {
   it('shows a material with its banner: a swipe to the third image widens the third dot, a tap previews it, a long press there does nothing', async () => {
     const list = route(page, 'MedicinePage');
     const item = list.getByTestId('medicine-item').first();
-    const name = (await item.locator('.medicine-item__name').textContent())!;
+    const name = (await item.locator('.materia-row__name').textContent())!;
     await item.tap();
     const detail = route(page, 'MedicinalMaterialsDetailPage');
     await detail.getByTestId('detail-name').waitFor();
