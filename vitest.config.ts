@@ -1,4 +1,4 @@
-import { defineConfig, mergeConfig } from 'vitest/config';
+import { configDefaults, defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config';
 
 export default mergeConfig(
@@ -6,6 +6,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      // The fault suite has its own stage (vitest.faults.config.ts).
+      exclude: [...configDefaults.exclude, 'server/faults/**'],
       environment: 'node',
       server: { deps: { inline: [/vant/] } },
       testTimeout: 20000,
