@@ -32,6 +32,8 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,vue}'],
     plugins: { 'import-x': importX },
+    // The cycle check parses imported .vue files too: their scripts are TypeScript.
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json', extensions: ['.ts', '.vue', '.js'] })],
       'import-x/extensions': ['.ts', '.vue', '.js'],
