@@ -3,8 +3,7 @@ import viteConfig from './vite.config';
 
 /**
  * The fault suite: bad input, uploads, start-up faults, kill -9 and media load against the service. Its files
- * run one at a time, so that the latencies it measures are the service's own and not those of other tests
- * sharing the machine.
+ * run one at a time: several start services of their own and push them hard.
  */
 export default mergeConfig(
   viteConfig,

@@ -237,16 +237,14 @@ describe('a first launch on a fresh data folder', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  it('reaches the consent dialog within 3 s, with the font archive downloaded', async () => {
+  // How soon is a figure of `npm run bench`; here: that the font archive is there to download and consent follows.
+  it('reaches the consent dialog with the font archive downloaded', async () => {
     const { context, errors } = await watchedPhone(false);
     const page = await context.newPage();
     const font = page.waitForResponse((response) => response.url().endsWith('/media/fonts/SourceHanSansCN.zip'), { timeout: 10000 });
-    const started = performance.now();
     await page.goto(server.url);
     await page.locator('.privacy-dialog').waitFor({ timeout: 10000 });
-    const seconds = (performance.now() - started) / 1000;
     expect((await font).status()).toBe(200);
-    expect(seconds).toBeLessThan(3);
     expect(errors).toEqual([]);
     await context.close();
   });

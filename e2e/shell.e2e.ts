@@ -95,15 +95,10 @@ describe('shell: first launch, consent, main page', () => {
   ])('reaches consent when the font archive %s, works after it, and tries the download again on the next launch', async (_, fail) => {
     const context = await newPhone();
     const page = await context.newPage();
-    let failedAt = 0;
-    await page.route('**/media/fonts/SourceHanSansCN.zip', async (route: Route) => {
-      failedAt = Date.now();
-      await fail(route);
-    });
+    await page.route('**/media/fonts/SourceHanSansCN.zip', (route: Route) => fail(route));
     await page.goto(service().url + '/');
     const title = page.locator('.privacy-dialog__title');
-    await title.waitFor({ timeout: 30000 });
-    expect(Date.now() - failedAt).toBeLessThan(3000);
+    await title.waitFor({ timeout: 10000 });
     expect(await title.innerText()).toBe('欢迎您使用澄禾App');
     expect(await routes(page)).toEqual(['/Splash', '/PrivacyPolicyDialog']);
 

@@ -49,24 +49,23 @@ describe('eight bodies of 100 MB at once', () => {
     );
   };
 
-  const settingsCall = async () => {
-    const started = performance.now();
+  const settingsCall = async (): Promise<number> => {
     const response = await fetch(`${service.url}/api/lumivo-tcm/tcm/tools/query-music-setting`, { headers: { token: SERVICE_TOKEN } });
-    expect(((await response.json()) as { code: number }).code).toBe(200);
-    return performance.now() - started;
+    return ((await response.json()) as { code: number }).code;
   };
 
-  it('are each refused with 413 after 64 kB, hold no memory and stall no other call', async () => {
+  // How long another call waits meanwhile is a figure of `npm run bench`; here: that it is answered.
+  it('are each refused with 413 after 64 kB, hold no memory, and other calls are answered meanwhile', async () => {
     await settingsCall();
     const before = residentBytes(service.child.pid!);
     const bodies = Array.from({ length: 8 }, () => streamed(100 * MB));
-    const waits: number[] = [];
-    for (let i = 0; i < 10; i++) waits.push(await settingsCall());
+    const others: number[] = [];
+    for (let i = 0; i < 10; i++) others.push(await settingsCall());
     const answers = await Promise.all(bodies);
     // The service closes the connection after its answer; a client still sending may see that first.
     expect(answers.filter((a) => a !== 413 && a !== 'cut off')).toEqual([]);
     expect(answers).toContain(413);
-    expect(Math.max(...waits)).toBeLessThan(100);
+    expect(others).toEqual(Array<number>(10).fill(200));
     expect(residentBytes(service.child.pid!) - before).toBeLessThan(50 * MB);
   });
 });
