@@ -1,11 +1,8 @@
 import { ref, shallowRef } from 'vue';
 import { DataServer } from '@/net/DataServer';
-import { decodeAnswer } from '@/net/decodeAnswer';
-import { asMap } from '@/net/envelope';
-import { ToastUtil } from '@/shell/common/ToastUtil';
 import { Controller } from '@/shell/navigation/Controller';
 import { BannerPageController } from './BannerPageController';
-import { failureMessage } from './failureMessage';
+import { detailAnswer } from './detailAnswer';
 import { MedicinalDetail, MedicinalDetailData } from './MedicinalDetail';
 
 /** One material's detail and the banner page in view. */
@@ -20,14 +17,8 @@ export class MedicinalMaterialsDetailControl extends Controller {
   set details(v: MedicinalDetailData) { this._details.value = v; }
 
   async requestDetail(tcmNo: string): Promise<void> {
-    const map = asMap(await DataServer.getTcmDetail(tcmNo));
-    if (!map) return;
-    const entity = decodeAnswer('MedicinalMaterialsDetailControl', map, MedicinalDetail.fromJson);
-    if (entity?.code === 200) {
-      this.details = entity.data ?? new MedicinalDetailData();
-      return;
-    }
-    ToastUtil.showToast(failureMessage(entity ? map : undefined));
+    const entity = detailAnswer('MedicinalMaterialsDetailControl', await DataServer.getTcmDetail(tcmNo), MedicinalDetail.fromJson);
+    if (entity) this.details = entity.data ?? new MedicinalDetailData();
   }
 
   updateCurrentIndex(index: number): void {
