@@ -68,46 +68,41 @@ describe('search', () => {
     history: string[];
   }
 
+  const GREY = 'rgb(90, 104, 118)';
+  /** The three tabs of the acupoint selection page open their searches alike. */
+  const SELECTION = { tool: '经络取穴', list: 'MeridianAcupointSelectionPage', hint: '输入关键字进行查询', plainColour: GREY };
+
   const CONTENT: ContentJourney[] = [
     {
+      ...SELECTION,
       kind: 'letter',
-      tool: '经络取穴',
-      list: 'MeridianAcupointSelectionPage',
       tab: '字母查询',
       searchBox: 'alphabetic-search-box',
       searchPage: 'AlphabeticSearchPage',
-      hint: '输入关键字进行查询',
       initials: ['hg', '合谷'],
       name: ['合谷', '合谷', ['合', '谷']],
-      plainColour: 'rgb(90, 104, 118)',
       detail: 'AcupointDetailPage',
       history: ['合谷', 'hg'],
     },
     {
+      ...SELECTION,
       kind: 'meridian-acupoint',
-      tool: '经络取穴',
-      list: 'MeridianAcupointSelectionPage',
       tab: '经络查询',
       searchBox: 'meridian-search-box',
       searchPage: 'ChannelsCollateralsSearchPage',
-      hint: '输入关键字进行查询',
       initials: ['zsl', '足三里'],
       name: ['三里', '手三里', ['三', '里']],
-      plainColour: 'rgb(90, 104, 118)',
       detail: 'AcupointDetailPage',
       history: ['三里', 'zsl'],
     },
     {
+      ...SELECTION,
       kind: 'disease',
-      tool: '经络取穴',
-      list: 'MeridianAcupointSelectionPage',
       tab: '病症查询',
       searchBox: 'disease-search-box',
       searchPage: 'DiseaseSearchPage',
-      hint: '输入关键字进行查询',
       initials: ['gm', '感冒'],
       name: ['感冒', '感冒', ['感', '冒']],
-      plainColour: 'rgb(90, 104, 118)',
       detail: 'DiseaseDetailsPage',
       history: ['感冒', 'gm'],
     },
@@ -133,7 +128,7 @@ describe('search', () => {
       hint: '输入食疗药膳名称或症状进行查询',
       initials: ['syz', '山药粥'],
       name: ['山药', '山药粥', ['山', '药']],
-      plainColour: 'rgb(90, 104, 118)',
+      plainColour: GREY,
       detail: 'DietDetailPage',
       history: ['山药', 'syz'],
     },
