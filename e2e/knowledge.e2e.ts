@@ -36,6 +36,18 @@ describe('acupoint knowledge', () => {
   const detail = () => route(page, 'AcupointDetailPage');
   const tabPage = (i: number) => selection().getByTestId(`acupoint-tab-${i}`);
 
+  /** Opens the selection page on the tab of `label`, the `i`th, whose names down the left are `names`, and taps the `tapped`th of them. */
+  async function openSideEntry(label: string, i: number, names: string[], tapped: number): Promise<void> {
+    await openSelection();
+    await selection().getByTestId('letter-name').first().waitFor();
+    await waitForIdle(page);
+    await selection().locator('[role="tab"]').getByText(label).tap();
+    const entries = tabPage(i).getByTestId('side-entry');
+    await expect.poll(() => entries.allTextContents()).toEqual(names);
+    await waitForIdle(page);
+    await entries.nth(tapped).tap();
+  }
+
   /** The detail page is on top with its title, description, picture and paragraphs, the last naming the meridian's period. */
   async function expectAcupointDetail(name: string): Promise<void> {
     await detail().locator('.app-bar__title').getByText(name, { exact: true }).waitFor();
@@ -85,14 +97,7 @@ describe('acupoint knowledge', () => {
 
   it('经络查询 → the fourth meridian → 详情 → a point; back closes each in turn', async () => {
     const meridians = await serviceData<string[]>(service(), 'GET', `${CHANNEL}/query-warpCorrection`);
-    await openSelection();
-    await selection().getByTestId('letter-name').first().waitFor();
-    await waitForIdle(page);
-    await selection().locator('[role="tab"]').getByText('经络查询').tap();
-    const entries = tabPage(1).getByTestId('side-entry');
-    await expect.poll(() => entries.allTextContents()).toEqual(meridians);
-    await waitForIdle(page);
-    await entries.nth(3).tap();
+    await openSideEntry('经络查询', 1, meridians, 3);
     await expect.poll(() => tabPage(1).locator('.side-list__entry--selected').textContent()).toBe(meridians[3]);
     await waitForIdle(page);
     const rows = tabPage(1).getByTestId('meridian-acupoint');
@@ -122,14 +127,7 @@ describe('acupoint knowledge', () => {
 
   it('病症查询 → a subject → a disease\'s detail; back closes each in turn', async () => {
     const subjects = await serviceData<string[]>(service(), 'GET', `${CHANNEL}/query-subject`);
-    await openSelection();
-    await selection().getByTestId('letter-name').first().waitFor();
-    await waitForIdle(page);
-    await selection().locator('[role="tab"]').getByText('病症查询').tap();
-    const entries = tabPage(2).getByTestId('side-entry');
-    await expect.poll(() => entries.allTextContents()).toEqual(subjects);
-    await waitForIdle(page);
-    await entries.nth(2).tap();
+    await openSideEntry('病症查询', 2, subjects, 2);
     await waitForIdle(page);
     expect(await tabPage(2).locator('.sub-title-bar').textContent()).toBe(subjects[2]);
     const rows = tabPage(2).getByTestId('disease-row');
