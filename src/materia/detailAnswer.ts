@@ -1,5 +1,5 @@
-import { decodeAnswer } from '@/net/decodeAnswer';
-import { asMap, UNKNOWN_ERROR, type Envelope, type JsonMap } from '@/net/envelope';
+import { answerOf } from '@/net/answerOf';
+import { UNKNOWN_ERROR, type Envelope, type JsonMap } from '@/net/envelope';
 import { ToastUtil } from '@/shell/common/ToastUtil';
 
 /** What a failed detail call shows: the answer's "msg", or "未知错误" when it has none or could not be read. */
@@ -13,10 +13,5 @@ function failureMessage(map: JsonMap | undefined): string {
  * toasted; a call that brought no answer at all changes nothing and says nothing.
  */
 export function detailAnswer<E extends Envelope<unknown>>(tag: string, result: unknown, fromJson: (json: JsonMap) => E): E | undefined {
-  const map = asMap(result);
-  if (!map) return undefined;
-  const entity = decodeAnswer(tag, map, fromJson);
-  if (entity?.code === 200) return entity;
-  ToastUtil.showToast(failureMessage(entity ? map : undefined));
-  return undefined;
+  return answerOf(tag, result, fromJson, (map) => ToastUtil.showToast(failureMessage(map)));
 }

@@ -2,7 +2,7 @@ import { DataServer } from '@/net/DataServer';
 import { BaseControl } from '@/shell/framework/BaseControl';
 import { letterSections, type LetterSection } from '@/shell/list/letterSections';
 import { PinyinConverter } from '@/shell/list/PinyinConverter';
-import { answerOf } from '../answerOf';
+import { answerOf } from '@/net/answerOf';
 import { LetterEntity, type LetterData } from './LetterEntity';
 
 /** Every acupoint name, in letter sections. */

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue';
 import { DataServer } from '@/net/DataServer';
 import { BaseControl } from '@/shell/framework/BaseControl';
-import { answerOf } from '../answerOf';
+import { answerOf } from '@/net/answerOf';
 import { AcupointDetailData, AcupointDetailEntity } from './AcupointDetailEntity';
 import type { DiseaseTitleVoList } from './DiseaseTitleVoList';
 

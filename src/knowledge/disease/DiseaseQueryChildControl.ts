@@ -1,5 +1,5 @@
 import { DataServer } from '@/net/DataServer';
-import { answerOf } from '../answerOf';
+import { answerOf } from '@/net/answerOf';
 import { ChildQueryControl } from '../ChildQueryControl';
 import { DiseaseEntity, type DiseaseData } from './DiseaseEntity';
 

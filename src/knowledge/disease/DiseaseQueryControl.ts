@@ -3,7 +3,7 @@ import { DataServer } from '@/net/DataServer';
 import { UNKNOWN_ERROR } from '@/net/envelope';
 import { ToastUtil } from '@/shell/common/ToastUtil';
 import { BaseControl } from '@/shell/framework/BaseControl';
-import { answerOf } from '../answerOf';
+import { answerOf } from '@/net/answerOf';
 import type { ChildPage } from '../ChildPage';
 import { SubjectEntity } from './SubjectEntity';
 

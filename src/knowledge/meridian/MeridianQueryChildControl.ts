@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue';
 import { DataServer } from '@/net/DataServer';
-import { answerOf } from '../answerOf';
+import { answerOf } from '@/net/answerOf';
 import { ChildQueryControl } from '../ChildQueryControl';
 import { AcupointListVoList, CollateralData, CollateralEntity, type CommonTitleAndIconVoList } from './CollateralEntity';
 

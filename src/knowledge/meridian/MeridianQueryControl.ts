@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue';
 import { DataServer } from '@/net/DataServer';
 import { ToastUtil } from '@/shell/common/ToastUtil';
 import { Controller } from '@/shell/navigation/Controller';
-import { answerOf } from '../answerOf';
+import { answerOf } from '@/net/answerOf';
 import type { ChildPage } from '../ChildPage';
 import { WarpCorrectionEntity } from './WarpCorrectionEntity';
 
