@@ -112,7 +112,8 @@ describe('acupoint knowledge', () => {
     await dialog.getByText(meridians[3]!, { exact: true }).waitFor();
     await expect.poll(() => dialog.locator('.meridian-des').count()).toBe(5);
     await shot(page, 'knowledge-meridian-dialog');
-    expect(Math.round((await dialog.locator('.meridian-info').boundingBox())!.height)).toBe(450);
+    // Dialogs scale in: the height is read once the opening has finished.
+    await expect.poll(async () => Math.round((await dialog.locator('.meridian-info').boundingBox())?.height ?? 0)).toBe(450);
     await page.goBack();
     await dialog.waitFor({ state: 'detached' });
 
