@@ -3,14 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { detectImageType } from './imageType';
 import { startTestService, type TestService } from './testing/testService';
-
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-function bytes(head: number[] | string, length = 64): Uint8Array<ArrayBuffer> {
-  const start = typeof head === 'string' ? Array.from(Buffer.from(head, 'latin1')) : head;
-  const out = new Uint8Array(Math.max(length, start.length));
-  out.set(start);
-  return out;
-}
+import { bytes, PNG } from './testing/fileBytes';
 
 const IMAGES: Array<[string, Uint8Array<ArrayBuffer>, string]> = [
   ['jpeg', bytes([0xff, 0xd8, 0xff, 0xe0]), 'jpg'],

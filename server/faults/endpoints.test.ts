@@ -7,6 +7,7 @@ import { DEFAULT_ACCESS_TOKEN } from '../../src/config/settings';
 import { startTestService, type TestService } from '../testing/testService';
 import { BAD_VALUES, ENDPOINTS, RAW_QUERIES, type Endpoint } from './endpoints';
 import { answerProblem } from './envelopeCheck';
+import { streamedPost } from '../testing/streamedPost';
 
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'] as const;
 const label = (endpoint: Endpoint) => `${endpoint.method} ${endpoint.path}`;
@@ -157,27 +158,8 @@ describe('bodies of every endpoint', () => {
     },
   );
 
-  /** A body of unknown length, made as it is read, so that the test itself holds none of it. */
-  const streamed = (bytes: number) => {
-    let sent = 0;
-    const chunk = new Uint8Array(64 * 1024).fill(0x20);
-    return fetch(`${service.url}/api${SETTING}`, {
-      method: 'POST',
-      headers: { token: DEFAULT_ACCESS_TOKEN, ...json },
-      body: new ReadableStream<Uint8Array>({
-        pull(controller) {
-          if (sent >= bytes) return controller.close();
-          sent += chunk.length;
-          controller.enqueue(chunk);
-        },
-      }),
-      duplex: 'half',
-      signal: AbortSignal.timeout(10_000),
-    } as RequestInit);
-  };
-
   it('refuses a streamed body of unknown length once it passes the limit', async () => {
-    const response = await streamed(4 * 1024 * 1024);
+    const response = await streamedPost(`${service.url}/api${SETTING}`, DEFAULT_ACCESS_TOKEN, 4 * 1024 * 1024);
     expect(response.status).toBe(413);
     expect(await response.json()).toEqual({ code: 413, msg: '请求内容不能超过64KB' });
   });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SERVICE_TOKEN, startProcess, UNPRIVILEGED, type RunningProcess } from './serviceProcess';
+import { streamedPost } from '../testing/streamedPost';
 
 const SETTING = '/lumivo-tcm/tcm/tools/update-music-setting';
 const MB = 1024 * 1024;
@@ -27,27 +28,11 @@ describe('eight bodies of 100 MB at once', () => {
     rmSync(dataDir, { recursive: true, force: true });
   });
 
-  /** A body of unknown length, made as it is read, so that the test itself holds none of it. */
-  const streamed = (bytes: number) => {
-    let sent = 0;
-    const chunk = new Uint8Array(64 * 1024).fill(0x20);
-    return fetch(`${service.url}/api${SETTING}`, {
-      method: 'POST',
-      headers: { token: SERVICE_TOKEN, 'Content-Type': 'application/json' },
-      body: new ReadableStream<Uint8Array>({
-        pull(controller) {
-          if (sent >= bytes) return controller.close();
-          sent += chunk.length;
-          controller.enqueue(chunk);
-        },
-      }),
-      duplex: 'half',
-      signal: AbortSignal.timeout(10_000),
-    } as RequestInit).then(
+  const streamed = (bytes: number) =>
+    streamedPost(`${service.url}/api${SETTING}`, SERVICE_TOKEN, bytes).then(
       (response) => response.status,
       () => 'cut off',
     );
-  };
 
   const settingsCall = async (): Promise<number> => {
     const response = await fetch(`${service.url}/api/lumivo-tcm/tcm/tools/query-music-setting`, { headers: { token: SERVICE_TOKEN } });

@@ -6,17 +6,11 @@ import { DEFAULT_ACCESS_TOKEN } from '../../src/config/settings';
 import { createServer, type RunningServer } from '../app';
 import { startTestService, type TestService } from '../testing/testService';
 import type { PhotoWriter } from '../uploads/PhotoStore';
+import { bytes, PNG } from '../testing/fileBytes';
 
 const UPLOAD = '/lumivo-user/v1/user/upload-photo';
 const SUBMIT = '/lumivo-user/v1/user/submit-advice';
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
-function bytes(head: number[] | string, length = 64): Uint8Array<ArrayBuffer> {
-  const start = typeof head === 'string' ? Array.from(Buffer.from(head, 'latin1')) : head;
-  const out = new Uint8Array(Math.max(length, start.length));
-  out.set(start);
-  return out;
-}
 const png = (length = 64) => bytes(PNG, length);
 
 type Part = [data: Uint8Array<ArrayBuffer>, name: string, type: string];
