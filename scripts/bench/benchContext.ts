@@ -80,5 +80,7 @@ export class Bench {
 /** A group of figures that `npm run bench -- <name>` runs alone. */
 export interface Family {
   name: string;
+  /** Left out of a run that names no figure, which would otherwise take more than ten minutes. */
+  onlyWhenNamed?: boolean;
   measure(bench: Bench): Promise<Row[]>;
 }

@@ -60,7 +60,8 @@ async function audit(bench: Bench, site: Site): Promise<Audit> {
       chrome.once('exit', resolve);
       chrome.kill();
     });
-    rmSync(dir, { recursive: true, force: true });
+    // Chromium's helper processes may still be writing to the profile as the browser exits.
+    rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }
 

@@ -2,14 +2,17 @@ import type { Family, Launch } from './benchContext';
 import { drag, startFrames, stopFrames } from './probe';
 import { ours, type Site } from './sites';
 import { missedFrames } from './stats';
-import { timeTaps, type TapCase } from './tapRows';
+import { timeTaps, type TapCase, type TapStep } from './tapRows';
 import { goals, units } from './verdict';
 
 const LIST = '[data-route-name="/MusicListPage"] .virtual-list';
 const DRAGS = 6;
 
+/** From the home page to the music list's first rows. */
+export const openMusicList: TapStep = { tap: 'text="养生音乐"', painted: '[data-route-name="/MusicListPage"] [data-testid="music-item"]' };
+
 function openList(site: Site): TapCase {
-  return { site, tap: 'text="养生音乐"', painted: '[data-route-name="/MusicListPage"] [data-testid="music-item"]' };
+  return { site, ...openMusicList };
 }
 
 /** Page nodes once the list is at rest, then the frames while a finger drags it along. */

@@ -1,19 +1,19 @@
 import type { Bench, Family, Launch } from './benchContext';
 import { interleaved } from './interleave';
+import { openMusicList } from './musicList';
 import { expectPlaying, playingAt, tap } from './probe';
 import { APP_TOKEN } from './services';
 import { ours, type Site } from './sites';
-import { tapAndPaint, type TapStep } from './tapRows';
+import { timeStep, type TapStep } from './tapRows';
 import { goals, units } from './verdict';
 
 const TRACK = '[data-route-name="/MusicListPage"] [data-testid="music-item"]';
-const OPEN_LIST: TapStep = { tap: 'text="养生音乐"', painted: TRACK };
 const PLAY = '#play';
 
 /** Goes through the steps, settles the page and times a tap until the next 'playing' event. */
 async function tapToPlaying(launch: Launch, steps: TapStep[], target: string): Promise<number> {
   try {
-    for (const step of steps) await tapAndPaint(launch, step);
+    for (const step of steps) await timeStep(launch, step);
     await launch.settle();
     await expectPlaying(launch.page);
     const touched = await tap(launch.page, launch.cdp, target);
@@ -30,7 +30,7 @@ async function firstTrack(bench: Bench, site: Site): Promise<number> {
   const library = ((await response.json()) as { data: { id: number; musicName: string }[] }).data;
   const launch = await bench.launch(site);
   try {
-    await tapAndPaint(launch, OPEN_LIST);
+    await timeStep(launch, openMusicList);
     const text = (await launch.page.locator(TRACK).first().textContent()) ?? '';
     const track = library.filter((t) => text.startsWith(t.musicName)).sort((a, b) => b.musicName.length - a.musicName.length)[0];
     if (!track) throw new Error(`no track of the library is named like the first row "${text}"`);
@@ -51,7 +51,7 @@ export const playback: Family = {
     const bare = { path: `/audio.html?src=/media/music/${id}.mp3`, firstScreen: PLAY };
     const { ours: o, floor: f } = await interleaved(
       { runs: bench.runs, onRun: (n) => console.log(`  tap on a track ${n} of ${bench.runs}`) },
-      async () => tapToPlaying(await bench.launch(app), [OPEN_LIST], TRACK),
+      async () => tapToPlaying(await bench.launch(app), [openMusicList], TRACK),
       async () => tapToPlaying(await bench.launch(floor, bare), [], PLAY),
     );
     return [{ figure: 'Tap on a track → playing, × 4', unit: units.ms, ours: o, floor: f, goal: goals.ratioAtMost(2) }];

@@ -1,6 +1,6 @@
 import type { Bench, Launch } from './benchContext';
 import { interleaved, type Pair } from './interleave';
-import { paintedAt, tap, watchPainted } from './probe';
+import { paintedAt, press, tap, watchPainted, type Painted } from './probe';
 import type { Site } from './sites';
 import { units, type Goal, type Row } from './verdict';
 
@@ -8,9 +8,17 @@ import { units, type Goal, type Row } from './verdict';
 export interface TapStep {
   /** Where the finger lands: a Playwright selector, the first visible match. */
   tap: string;
-  /** A CSS selector; the tap is answered in the task after the frame that first draws it. */
-  painted: string;
+  /** The tap is answered in the task after the frame that first shows it. */
+  painted: Painted;
 }
+
+/** A key pressed in the focused field ("Enter"), and what must be drawn for it to count as answered. */
+export interface KeyStep {
+  press: string;
+  painted: Painted;
+}
+
+export type Step = TapStep | KeyStep;
 
 export interface TapCase extends TapStep {
   site: Site;
@@ -28,20 +36,20 @@ export interface TapRowSpec {
   floor: TapCase;
 }
 
-/** Settles the page, then times one tap until what it should draw is drawn. */
-export async function tapAndPaint(launch: Launch, step: TapStep): Promise<number> {
+/** Settles the page, then times one tap or key until what it should draw is drawn. */
+export async function timeStep(launch: Launch, step: Step): Promise<number> {
   await launch.settle();
   await watchPainted(launch.page, step.painted);
-  const touched = await tap(launch.page, launch.cdp, step.tap);
-  return (await paintedAt(launch.page)) - touched;
+  const started = 'tap' in step ? await tap(launch.page, launch.cdp, step.tap) : await press(launch.page, step.press);
+  return (await paintedAt(launch.page)) - started;
 }
 
 /** Launches the case, goes through its steps and times its tap; `after` reads more on the screen it opened. */
 async function timeTap<T>(bench: Bench, c: TapCase, after: (launch: Launch) => Promise<T>): Promise<{ ms: number; after: T }> {
   const launch = await bench.launch(c.site, { path: c.path });
   try {
-    for (const step of c.steps ?? []) await tapAndPaint(launch, step);
-    const ms = await tapAndPaint(launch, c);
+    for (const step of c.steps ?? []) await timeStep(launch, step);
+    const ms = await timeStep(launch, c);
     return { ms, after: await after(launch) };
   } finally {
     await launch.close();

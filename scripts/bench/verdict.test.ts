@@ -25,6 +25,7 @@ describe('judge', () => {
     expect(judge(row([1, 1, 1])).held).toBe(true);
     expect(judge(row([1, 0, 1])).held).toBe(false);
     expect(judge(row([1, 0, 1])).cells[1]).toBe('yes in 2 of 3');
+    expect(judge({ ...row([0, 0]), floor: [1, 1] }).cells.slice(1, 4)).toEqual(['yes in 0 of 2', 'yes in 2 of 2', '–']);
   });
 
   it('a reported row has no verdict; a ratio goal without a floor is a mistake', () => {

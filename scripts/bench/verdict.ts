@@ -10,9 +10,11 @@ const grouped = (digits: number) => (value: number) => value.toLocaleString('en-
 export const units = {
   ms: { better: 'lower', format: (v) => `${grouped(v < 10 ? 1 : 0)(v)} ms` },
   kB: { better: 'lower', format: (v) => `${grouped(1)(v / 1024)} kB` },
+  MB: { better: 'lower', format: (v) => `${grouped(1)(v / 2 ** 20)} MB` },
   score: { better: 'higher', format: (v) => grouped(0)(v) },
   layoutShift: { better: 'lower', format: (v) => grouped(3)(v) },
   nodes: { better: 'lower', format: (v) => grouped(0)(v) },
+  count: { better: 'lower', format: (v) => grouped(0)(v) },
   perSecond: { better: 'higher', format: (v) => `${grouped(0)(v)}/s` },
   percent: { better: 'lower', format: (v) => `${grouped(1)(v)} %` },
   /** 1 for yes, 0 for no, one per run. */
@@ -64,7 +66,8 @@ function cell(unit: Unit, samples: readonly number[] | undefined, summary: Summa
 export function judge(row: Row): Verdict {
   const ours = summarize(row.ours, row.unit.better);
   const floor = row.floor ? summarize(row.floor, row.unit.better) : undefined;
-  const ratio = floor && floor.median !== 0 ? `${(ours.median / floor.median).toFixed(2)}×` : '–';
+  // A share of yes-runs is no quantity to divide.
+  const ratio = floor && floor.median !== 0 && row.unit !== units.yes ? `${(ours.median / floor.median).toFixed(2)}×` : '–';
   const held = row.goal?.holds(ours, floor);
   const holds = held === undefined ? '–' : held ? 'yes' : 'NO';
   const cells: Verdict['cells'] = [row.figure, cell(row.unit, row.ours, ours), cell(row.unit, row.floor, floor), ratio, row.goal?.text ?? 'reported', holds];
