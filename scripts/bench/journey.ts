@@ -75,6 +75,11 @@ export async function journeyRows(bench: Bench, spec: JourneyRowSpec): Promise<R
     () => walk(bench, spec.ours),
     async () => (spec.floor ? walk(bench, spec.floor) : {}),
   );
+  return journeyTable(spec, ours, floor);
+}
+
+/** The rows of the samples our runs and the floor's runs took. */
+export function journeyTable(spec: Pick<JourneyRowSpec, 'name' | 'rows'>, ours: Samples[], floor: Samples[]): Row[] {
   const rows: Row[] = [];
   for (const row of spec.rows) {
     const samples = gather(ours, row.of, row.where);

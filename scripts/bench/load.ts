@@ -1,5 +1,6 @@
 import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { percentile } from './stats';
 
 export interface Endpoint {
@@ -7,6 +8,8 @@ export interface Endpoint {
   method: 'GET' | 'POST';
   /** Path and query. */
   path: string;
+  /** A JSON body. */
+  body?: string;
 }
 
 export interface Answer {
@@ -24,18 +27,27 @@ export interface LoadResult {
 /** A ceiling on requests, so that the loop stops by itself whatever the server does. */
 const MAX_REQUESTS = 2_000_000;
 
-function loopback(base: string): URL {
+export function loopback(base: string): URL {
   const url = new URL(base);
   if (url.hostname !== '127.0.0.1') throw new Error(`load goes to 127.0.0.1 only, not ${url.hostname}`);
   return url;
 }
 
-/** One request, its answer's raw bytes (still compressed, as sent). */
-export function send(base: string, endpoint: Endpoint, headers: Record<string, string>, agent?: Agent): Promise<Answer> {
+/** One request, its answer's raw bytes (still compressed, as sent); unanswered after `timeoutMs`, it fails. */
+export function send(base: string, endpoint: Endpoint, headers: Record<string, string>, agent?: Agent, timeoutMs?: number): Promise<Answer> {
   const url = loopback(base);
+  const body = endpoint.body ?? '';
+  const bodyHeaders = endpoint.body === undefined ? {} : { 'content-type': 'application/json' };
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: url.hostname, port: url.port, method: endpoint.method, path: endpoint.path, headers: { ...headers, 'content-length': '0' }, agent },
+      {
+        host: url.hostname,
+        port: url.port,
+        method: endpoint.method,
+        path: endpoint.path,
+        headers: { ...headers, ...bodyHeaders, 'content-length': String(Buffer.byteLength(body)) },
+        agent,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -48,9 +60,20 @@ export function send(base: string, endpoint: Endpoint, headers: Record<string, s
         res.on('error', reject);
       },
     );
+    if (timeoutMs !== undefined) req.setTimeout(timeoutMs, () => req.destroy(new Error(`no answer within ${timeoutMs} ms`)));
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
+}
+
+const DECODERS: Record<string, (body: Buffer) => Buffer> = { gzip: gunzipSync, br: brotliDecompressSync, deflate: inflateSync };
+
+/** The answer's envelope, unpacked as sent. */
+export function envelopeOf(answer: Answer): { code: number; msg: string; data?: unknown } {
+  const encoding = answer.headers['content-encoding'];
+  const decode = encoding ? DECODERS[encoding] : undefined;
+  if (encoding && !decode) throw new Error(`an answer came in the unknown encoding ${encoding}`);
+  return JSON.parse((decode ? decode(answer.body) : answer.body).toString('utf8')) as { code: number; msg: string; data?: unknown };
 }
 
 /** `connections` keep-alive connections asking one after another for `seconds`. */

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import type { Family } from './benchContext';
+import { envelopeOf, loopback, send, type Endpoint } from './load';
 import { APP_TOKEN } from './services';
 import { KEYWORDS, SEARCH_KINDS } from './searchLatency';
 import { ours } from './sites';
@@ -14,54 +15,29 @@ const TOOLS = '/api/lumivo-tcm/tcm/tools';
 /** A call still unanswered after this counts as an error, so the run ends on time whatever the service does. */
 const CALL_TIMEOUT_MS = 5000;
 
-interface Call {
-  method: 'GET' | 'POST';
-  path: string;
-  body?: string;
-}
-
 /** What one connection asks for, turn by turn: the list, one of the searches, or a change of a music setting. */
-const MIX: { name: string; call(turn: number): Call }[] = [
-  { name: 'list', call: () => ({ method: 'GET', path: `${TOOLS}/tcm-show` }) },
+const MIX: { name: string; call(turn: number): Endpoint }[] = [
+  { name: 'list', call: () => ({ name: 'list', method: 'GET', path: `${TOOLS}/tcm-show` }) },
   {
     name: 'search',
     call: (turn) => {
       const kind = SEARCH_KINDS[turn % SEARCH_KINDS.length]!;
-      return { method: kind.method, path: kind.path(KEYWORDS[Math.floor(turn / SEARCH_KINDS.length) % KEYWORDS.length]!) };
+      return { name: kind.name, method: kind.method, path: kind.path(KEYWORDS[Math.floor(turn / SEARCH_KINDS.length) % KEYWORDS.length]!) };
     },
   },
-  { name: 'write', call: (turn) => ({ method: 'POST', path: `${TOOLS}/update-music-setting`, body: JSON.stringify({ isSingleCycle: turn % 2 === 0 }) }) },
+  {
+    name: 'write',
+    call: (turn) => ({ name: 'write', method: 'POST', path: `${TOOLS}/update-music-setting`, body: JSON.stringify({ isSingleCycle: turn % 2 === 0 }) }),
+  },
 ];
+/** Every search of every keyword comes round in this many turns. */
+const ROUND = SEARCH_KINDS.length * KEYWORDS.length;
 
-interface Tally {
+export interface Tally {
   times: number[];
   /** Calls refused, cut or unanswered. */
   errors: number;
   nonOk: number;
-}
-
-function ask(base: URL, agent: Agent, headers: Record<string, string>, call: Call): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const body = call.body ?? '';
-    const req = request(
-      {
-        host: base.hostname,
-        port: base.port,
-        method: call.method,
-        path: call.path,
-        agent,
-        headers: { ...headers, 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(body)) },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
-        res.on('error', reject);
-      },
-    );
-    req.setTimeout(CALL_TIMEOUT_MS, () => req.destroy(new Error(`no answer within ${CALL_TIMEOUT_MS} ms`)));
-    req.on('error', reject);
-    req.end(body);
-  });
 }
 
 /** The resident memory of a process, from /proc. */
@@ -71,12 +47,11 @@ function rssBytes(pid: number): number {
   return Number(line[1]) * 1024;
 }
 
-/** `CONNECTIONS` connections, each an install of its own, asking in turn for `SECONDS`; a failed call is counted, not fatal. */
-async function run(url: string): Promise<Map<string, Tally>> {
-  const base = new URL(url);
-  if (base.hostname !== '127.0.0.1') throw new Error(`the load run goes to 127.0.0.1 only, not ${base.hostname}`);
+/** Connections, each an install of its own, asking in turn for so many seconds; a failed call is counted, not fatal. */
+export async function loadMix(url: string, connections: number, seconds: number): Promise<Map<string, Tally>> {
+  loopback(url);
   const tallies = new Map(MIX.map((m) => [m.name, { times: [], errors: 0, nonOk: 0 } as Tally]));
-  const end = performance.now() + SECONDS * 1000;
+  const end = performance.now() + seconds * 1000;
   const connection = async (n: number) => {
     const agent = new Agent({ keepAlive: true, maxSockets: 1 });
     const headers = { token: APP_TOKEN, 'install-id': `bench-load-${n}`, 'accept-encoding': 'gzip' };
@@ -86,7 +61,7 @@ async function run(url: string): Promise<Map<string, Tally>> {
         const tally = tallies.get(kind.name)!;
         const sent = performance.now();
         try {
-          const status = await ask(base, agent, headers, kind.call(Math.floor(turn / MIX.length)));
+          const { status } = await send(url, kind.call(Math.floor(turn / MIX.length)), headers, agent, CALL_TIMEOUT_MS);
           tally.times.push(performance.now() - sent);
           if (status < 200 || status > 299) tally.nonOk++;
         } catch {
@@ -97,16 +72,26 @@ async function run(url: string): Promise<Map<string, Tally>> {
       agent.destroy();
     }
   };
-  await Promise.all(Array.from({ length: CONNECTIONS }, (_, n) => connection(n)));
+  await Promise.all(Array.from({ length: connections }, (_, n) => connection(n)));
   return tallies;
+}
+
+/** Every call of the mix once, so that the run does not time answers that refuse it. */
+async function checkCalls(url: string): Promise<void> {
+  const calls = new Map(MIX.flatMap(({ call }) => Array.from({ length: ROUND }, (_, turn) => call(turn))).map((c) => [`${c.method} ${c.path} ${c.body}`, c]));
+  for (const call of calls.values()) {
+    const envelope = envelopeOf(await send(url, call, { token: APP_TOKEN, 'accept-encoding': 'gzip' }));
+    if (envelope.code !== 200) throw new Error(`the load run's ${call.name} call ${call.method} ${call.path} was refused: ${envelope.code} ${envelope.msg}`);
+  }
 }
 
 export const loadRun: Family = {
   name: 'load',
   async measure(bench) {
     const service = await bench.service(ours());
+    await checkCalls(service.url);
     const before = rssBytes(service.pid);
-    const tallies = await run(service.url);
+    const tallies = await loadMix(service.url, CONNECTIONS, SECONDS);
     const after = rssBytes(service.pid);
     const rows: Row[] = [];
     const within = `${CONNECTIONS} connections × ${SECONDS} s`;

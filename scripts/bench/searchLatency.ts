@@ -1,6 +1,6 @@
 import { Agent } from 'node:http';
 import { performance } from 'node:perf_hooks';
-import { send, type Endpoint } from './load';
+import { envelopeOf, send, type Endpoint } from './load';
 import { APP_TOKEN } from './services';
 import { percentile } from './stats';
 
@@ -41,6 +41,14 @@ export interface Latency {
 
 let asked = 0;
 
+/** How many records an answer holds: a list, the acupoints of a meridian answer, or one record. */
+function found(data: unknown): number {
+  if (Array.isArray(data)) return data.length;
+  if (data === null || typeof data !== 'object') return 0;
+  const points = (data as { acupointListVoList?: unknown }).acupointListVoList;
+  return Array.isArray(points) ? points.length : 1;
+}
+
 /**
  * Each keyword `repeats` times, one request after another on one connection.
  * The service keeps every content answer it has made; a parameter it does not
@@ -51,6 +59,7 @@ export async function searchLatency(base: string, kind: SearchKind, repeats: num
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   const times: number[] = [];
   const byKeyword: Latency['byKeyword'] = [];
+  let records = 0;
   try {
     for (const keyword of KEYWORDS) {
       const own: number[] = [];
@@ -61,6 +70,11 @@ export async function searchLatency(base: string, kind: SearchKind, repeats: num
         const answer = await send(base, endpoint, HEADERS, agent);
         own.push(performance.now() - sent);
         if (answer.status !== 200) throw new Error(`the ${kind.name} search for "${keyword}" answered ${answer.status}`);
+        if (i === 0) {
+          const envelope = envelopeOf(answer);
+          if (envelope.code !== 200) throw new Error(`the ${kind.name} search for "${keyword}" was refused: ${envelope.code} ${envelope.msg}`);
+          records += found(envelope.data);
+        }
         bytes = answer.body.length;
       }
       times.push(...own);
@@ -69,6 +83,8 @@ export async function searchLatency(base: string, kind: SearchKind, repeats: num
   } finally {
     agent.destroy();
   }
+  // A search that finds nothing for any keyword is timed answering nothing.
+  if (records === 0) throw new Error(`the ${kind.name} search found nothing for ${KEYWORDS.join(', ')}`);
   times.sort((a, b) => a - b);
   return { median: percentile(times, 50), p99: percentile(times, 99), byKeyword };
 }
