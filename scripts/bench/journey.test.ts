@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { journeyTable } from './journey';
+import { journeyTable, type Samples } from './journey';
 import { goals, units } from './verdict';
 
 describe('journeyTable', () => {
-  const ours = [
+  const ours: Samples[] = [
     { open: 120, keys: [30, 40], frame: 17 },
     { open: 110, keys: [35, 45] },
   ];
-  const floor = [{ open: 100, music: 90 }, { open: 95, music: 80 }];
+  const floor: Samples[] = [{ open: 100, music: 90 }, { open: 95, music: 80 }];
 
   it('gathers each row from every run, several samples of a run in order, beside the floor of the same or a named name', () => {
     const goal = goals.ratioAtMost(1.2);
