@@ -36,7 +36,7 @@ export interface JourneyRow {
   floor?: string;
   unit?: Unit;
   goal?: Goal;
-  /** 'some': samples that some runs cannot take; the row shows those that were, and is left out when none were. */
+  /** 'some': samples not every run can take; the row shows the runs that took them, and is left out when none did. */
   where?: 'every' | 'some';
 }
 

@@ -11,7 +11,6 @@ const VERSUS = 'vs music list (100)';
 
 export const knowledge: Family = {
   name: 'knowledge',
-  onlyWhenNamed: true,
   measure: (bench) =>
     journeyRows(bench, {
       name: 'knowledge taps',
