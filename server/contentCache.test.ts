@@ -5,10 +5,10 @@ import { ContentCache } from './contentCache';
 import { isContentPath } from './app';
 import { startTestService, type TestService } from './testing/testService';
 
-function countingApp() {
+function countingApp(limits?: { entries: number; bytes: number }) {
   const calls: string[] = [];
   const app = new Hono();
-  app.use('*', new ContentCache((path) => path.startsWith('/content')).middleware());
+  app.use('*', new ContentCache((path) => path.startsWith('/content'), limits).middleware());
   app.all('/content/:name', (c) => {
     calls.push(c.req.url);
     if (c.req.param('name') === 'missing') return c.json({ code: 404 }, 404);
@@ -31,6 +31,17 @@ describe('contentCache', () => {
     expect(JSON.parse(gunzipSync(Buffer.from(await again.arrayBuffer())).toString())).toEqual(first);
     await get('/content/list?size=3000', { host: 'b.test' });
     await get('/content/list?size=5');
+    expect(calls).toHaveLength(3);
+  });
+
+  it('keeps no more bytes than its bound: the oldest answers go first', async () => {
+    const { app, calls } = countingApp({ entries: 100, bytes: 5000 });
+    const get = (query: string) => app.request(`/content/list?size=3000&${query}`);
+    await get('a=1');
+    await get('b=1');
+    await get('b=1');
+    expect(calls).toHaveLength(2);
+    await get('a=1');
     expect(calls).toHaveLength(3);
   });
 

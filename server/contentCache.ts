@@ -12,6 +12,8 @@ interface Stored {
 /** Below this size a compressed copy saves less than it costs to unpack. */
 const GZIP_FROM_BYTES = 1024;
 const MAX_ENTRIES = 5000;
+/** Addresses with parameters the routes ignore are each kept too: the bytes held are bounded as well as their number. */
+const MAX_BYTES = 64 * 1024 * 1024;
 
 type Headers = Record<string, string | string[] | undefined>;
 
@@ -36,13 +38,28 @@ const API_HEADERS = { 'cache-control': 'no-store', 'access-control-expose-header
  */
 export class ContentCache {
   private readonly stored = new Map<string, Stored>();
+  private heldBytes = 0;
 
-  constructor(private readonly isContent: (path: string) => boolean) {}
+  constructor(
+    private readonly isContent: (path: string) => boolean,
+    private readonly limits = { entries: MAX_ENTRIES, bytes: MAX_BYTES },
+  ) {}
 
   private body(entry: Stored, acceptEncoding: string | undefined): { body: Uint8Array; gzip: boolean } {
     const gzip = /\bgzip\b/.test(acceptEncoding ?? '') && entry.plain.byteLength >= GZIP_FROM_BYTES;
     if (gzip) entry.gzip ??= gzipSync(entry.plain);
     return { body: gzip ? entry.gzip! : entry.plain, gzip };
+  }
+
+  private hold(key: string, entry: Stored): void {
+    this.stored.set(key, entry);
+    this.heldBytes += entry.plain.byteLength;
+    // The oldest go first; an answer alone above the bound is served but not kept.
+    for (const [oldKey, old] of this.stored) {
+      if (this.stored.size <= this.limits.entries && this.heldBytes <= this.limits.bytes) break;
+      this.stored.delete(oldKey);
+      this.heldBytes -= old.plain.byteLength;
+    }
   }
 
   /** Fills the cache from the routes' answers and serves what it holds, behind the token check. */
@@ -57,8 +74,7 @@ export class ContentCache {
         if (c.res.status !== 200 || c.res.headers.has('content-encoding')) return;
         const plain = new Uint8Array(await c.res.clone().arrayBuffer());
         entry = { type: c.res.headers.get('content-type') ?? 'application/json', plain };
-        if (this.stored.size >= MAX_ENTRIES) this.stored.delete(this.stored.keys().next().value!);
-        this.stored.set(key, entry);
+        this.hold(key, entry);
       }
       const { body, gzip } = this.body(entry, c.req.header('accept-encoding'));
       const headers: Record<string, string> = { 'content-type': entry.type, 'content-length': String(body.byteLength), vary: 'Accept-Encoding' };
