@@ -2,15 +2,16 @@ import { Envelope, field, JsonRead, type JsonMap } from '@/net/envelope';
 
 /** A music entry: the item of the playlist, the music list, the search and the home panel. */
 export class MusicEntry {
-  id?: number;
-  musicName?: string;
-  musicTime?: string;
-  isCollect?: boolean;
-  isPlaying?: boolean;
+  // Declared only: a library of thousands of entries is built without defining seven fields on each first.
+  declare id?: number;
+  declare musicName?: string;
+  declare musicTime?: string;
+  declare isCollect?: boolean;
+  declare isPlaying?: boolean;
   /** Set only on entries of the home page; the others get their address from the detail request. */
-  musicPath?: string;
+  declare musicPath?: string;
   /** "A" to "Z" or "#"; set by the playlist's letter sort. */
-  tagIndex?: string;
+  declare tagIndex?: string;
 
   static fromJson(json: JsonMap): MusicEntry {
     const e = new MusicEntry();

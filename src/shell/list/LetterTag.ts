@@ -7,29 +7,61 @@ export const INDEX_LETTERS: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'
 
 /**
  * The first letter depends on the first character's reading, which its word
- * decides ("重阳" chóng, "重要" zhòng): two characters carry it. Titles share
- * few such beginnings, so each is converted once, whatever the list's length.
+ * decides ("重阳" chóng, "重要" zhòng): two characters carry it. Most first
+ * characters decide it alone, whatever follows, so a long list converts
+ * about one text per distinct first character.
  */
 const LEAD_CHARACTERS = 2;
-const leadTags = new WeakMap<ToPinyin, Map<string, string>>();
+
+interface TagCache {
+  /** By the first character's code: its tag, or null when the next character can change it. */
+  byFirst: Map<number, string | null>;
+  byLead: Map<string, string>;
+}
+
+const caches = new WeakMap<ToPinyin, TagCache>();
+
+function cacheOf(toPinyin: ToPinyin): TagCache {
+  let cache = caches.get(toPinyin);
+  if (!cache) caches.set(toPinyin, (cache = { byFirst: new Map(), byLead: new Map() }));
+  return cache;
+}
+
+function tagOf(pinyin: string): string {
+  const first = pinyin.charAt(0).toUpperCase();
+  return /^[A-Z]$/.test(first) ? first : OTHER_TAG;
+}
+
+function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
+}
+
+function leadTag(name: string, toPinyin: ToPinyin, byLead: Map<string, string>): string {
+  const lead = name.slice(0, LEAD_CHARACTERS);
+  let tag = byLead.get(lead);
+  if (tag === undefined) byLead.set(lead, (tag = tagOf(toPinyin(lead))));
+  return tag;
+}
 
 /** The letter group of a title: the upper-cased first letter of its pinyin, or "#". */
 export function letterTag(name: string | undefined, toPinyin: ToPinyin): string {
   if (!name) return OTHER_TAG;
-  let tags = leadTags.get(toPinyin);
-  if (!tags) leadTags.set(toPinyin, (tags = new Map()));
-  const lead = name.slice(0, LEAD_CHARACTERS);
-  let tag = tags.get(lead);
+  const cache = cacheOf(toPinyin);
+  const code = name.charCodeAt(0);
+  // A character outside the basic plane fills the whole lead.
+  if (isHighSurrogate(code)) return leadTag(name, toPinyin, cache.byLead);
+  let tag = cache.byFirst.get(code);
   if (tag === undefined) {
-    const first = toPinyin(lead).charAt(0).toUpperCase();
-    tag = /^[A-Z]$/.test(first) ? first : OTHER_TAG;
-    tags.set(lead, tag);
+    const first = name.charAt(0);
+    const alone = tagOf(toPinyin(first));
+    tag = toPinyin.nextCanChangeLetter?.(first, alone) === false ? alone : null;
+    cache.byFirst.set(code, tag);
   }
-  return tag;
+  return tag ?? leadTag(name, toPinyin, cache.byLead);
 }
 
-function tagRank(tag: string | undefined): number {
-  return tag === undefined || tag === OTHER_TAG ? 26 : tag.charCodeAt(0) - 65;
+function tagRank(tag: string): number {
+  return tag === OTHER_TAG ? 26 : tag.charCodeAt(0) - 65;
 }
 
 /** What `sortByLetter` writes on each entry. */
@@ -40,6 +72,14 @@ export interface LetterTagged {
 /** Tags every entry (`tagIndex`) and sorts the array in place: letters ascending, "#" last, service order kept within a group. */
 export function sortByLetter<T extends object>(entries: T[], nameOf: (entry: T) => string | undefined, toPinyin: ToPinyin): (T & LetterTagged)[] {
   const tagged = entries as (T & LetterTagged)[];
-  for (const entry of tagged) entry.tagIndex = letterTag(nameOf(entry), toPinyin);
-  return tagged.sort((a, b) => tagRank(a.tagIndex) - tagRank(b.tagIndex));
+  // One bucket per letter, filled in order: a stable sort in one pass, however long the list.
+  const buckets: (T & LetterTagged)[][] = INDEX_LETTERS.map(() => []);
+  for (const entry of tagged) {
+    const tag = letterTag(nameOf(entry), toPinyin);
+    entry.tagIndex = tag;
+    buckets[tagRank(tag)]!.push(entry);
+  }
+  let at = 0;
+  for (const bucket of buckets) for (const entry of bucket) tagged[at++] = entry;
+  return tagged;
 }

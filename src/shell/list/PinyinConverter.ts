@@ -1,5 +1,13 @@
 /** Toneless pinyin of a text; characters that are not Chinese pass unchanged. */
-export type ToPinyin = (text: string) => string;
+export interface ToPinyin {
+  (text: string): string;
+  /**
+   * Set on the loaded converter: whether the character after `char` can change
+   * the first letter of its reading, `letter` when read alone. A converter
+   * without it is asked about whole title beginnings.
+   */
+  nextCanChangeLetter?: (char: string, letter: string) => boolean;
+}
 
 let loaded: ToPinyin | undefined;
 let loading: Promise<ToPinyin> | undefined;
@@ -15,11 +23,14 @@ export const PinyinConverter = {
   },
 
   load(): Promise<ToPinyin> {
-    loading ??= Promise.all([import('pinyin-pro'), import('./customReadings')]).then(([{ pinyin, customPinyin }, { CUSTOM_READINGS }]) => {
-      customPinyin(CUSTOM_READINGS);
-      loaded = (text: string) => pinyin(text, { toneType: 'none', nonZh: 'consecutive' });
-      return loaded;
-    });
+    loading ??= Promise.all([import('pinyin-pro'), import('./customReadings'), import('./wordBeginnings')]).then(
+      ([{ pinyin, customPinyin }, { CUSTOM_READINGS }, { nextCanChangeLetter }]) => {
+        customPinyin(CUSTOM_READINGS);
+        const convert = (text: string) => pinyin(text, { toneType: 'none', nonZh: 'consecutive' });
+        loaded = Object.assign(convert, { nextCanChangeLetter });
+        return loaded;
+      },
+    );
     return loading;
   },
 };

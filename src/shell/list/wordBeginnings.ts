@@ -1,0 +1,29 @@
+import { acTree } from 'pinyin-pro/dist/esm/common/segmentit/index.mjs';
+
+const TONED_VOWELS: Readonly<Record<string, string>> = {
+  ā: 'A', á: 'A', ǎ: 'A', à: 'A',
+  ō: 'O', ó: 'O', ǒ: 'O', ò: 'O',
+  ē: 'E', é: 'E', ě: 'E', è: 'E',
+};
+
+/** The upper-cased first letter of a reading with tone marks; undefined for any other first character. */
+function initialOf(reading: string): string | undefined {
+  const first = reading.charAt(0);
+  return first >= 'a' && first <= 'z' ? first.toUpperCase() : TONED_VOWELS[first];
+}
+
+/**
+ * Whether a character that comes after `char` can change the first letter of
+ * its reading: a word of two characters that `char` opens is read with a first
+ * letter other than `letter` ("重要" zhòng against "重" chóng). Any other
+ * character decides its letter alone. Call it once the converter has read a
+ * text, so that the custom readings are in the trie.
+ */
+export function nextCanChangeLetter(char: string, letter: string): boolean {
+  const node = acTree.root.children.get(char);
+  if (!node) return false;
+  for (const word of node.children.values()) {
+    if (word.patterns.some((pattern) => initialOf(pattern.pinyin) !== letter)) return true;
+  }
+  return false;
+}
