@@ -33,10 +33,10 @@ function serve() {
   return { spies, answerFor };
 }
 
-/** Opens the page and waits for the letter grid, which waits for the pinyin dictionary. */
+/** Opens the page and waits for the whole letter grid, which waits for the pinyin dictionary; the sections beyond the view follow when the page is idle. */
 async function open() {
   const w = (wrapper = mount(MeridianAcupointSelectionPage, { attachTo: document.body }));
-  await vi.waitFor(() => expect(w.findAll('[data-testid="letter-name"]').length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(w.findAll('[data-testid="letter-name"]').length).toBe(2));
   return w;
 }
 
