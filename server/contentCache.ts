@@ -10,7 +10,12 @@ interface Stored {
 }
 
 /** Below this size a compressed copy saves less than it costs to unpack. */
-const GZIP_FROM_BYTES = 1024;
+export const GZIP_FROM_BYTES = 1024;
+
+export function acceptsGzip(acceptEncoding: string | undefined): boolean {
+  return /\bgzip\b/.test(acceptEncoding ?? '');
+}
+
 const MAX_ENTRIES = 5000;
 /** Addresses with parameters the routes ignore are each kept too: the bytes held are bounded as well as their number. */
 const MAX_BYTES = 64 * 1024 * 1024;
@@ -46,7 +51,7 @@ export class ContentCache {
   ) {}
 
   private body(entry: Stored, acceptEncoding: string | undefined): { body: Uint8Array; gzip: boolean } {
-    const gzip = /\bgzip\b/.test(acceptEncoding ?? '') && entry.plain.byteLength >= GZIP_FROM_BYTES;
+    const gzip = acceptsGzip(acceptEncoding) && entry.plain.byteLength >= GZIP_FROM_BYTES;
     if (gzip) entry.gzip ??= gzipSync(entry.plain);
     return { body: gzip ? entry.gzip! : entry.plain, gzip };
   }

@@ -5,7 +5,9 @@ import { likePattern } from '../db';
 import { fail, FailureCode, ok } from '../envelope';
 import { absolute, publicBase } from '../publicBase';
 import { contentSearch } from '../search/ContentSearch';
-import { pickInOrder } from '../search/pickInOrder';
+import { foundAnswer } from '../search/foundAnswer';
+import { aroundFound, IN_LIST } from '../search/foundEnvelope';
+import { ItemFragments } from '../search/ItemFragments';
 import type { JsonObject } from '../seedFiles';
 
 interface AcupointDoc extends JsonObject {
@@ -59,13 +61,12 @@ export function channelRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
   const acupointById = db.prepare('SELECT doc FROM acupoints WHERE id = ?');
   const diseaseById = db.prepare('SELECT doc FROM diseases WHERE id = ?');
   const search = contentSearch(db);
-  // Seeded content, unchanged while the service runs: the searches read each list once.
-  let acupointList: AcupointDoc[] | undefined;
-  let diseaseList: DiseaseRow[] | undefined;
-  const foundAcupoints = (keyword: string, meridianId?: string) =>
-    pickInOrder(search.find('acupoint', keyword, meridianId), (acupointList ??= docs(acupointsNamed.all('%'))), (a) => a.id);
-  const foundDiseases = (keyword: string, subject?: string) =>
-    pickInOrder(search.find('disease', keyword, subject), (diseaseList ??= diseasesNamed.all('%') as DiseaseRow[]), (d) => d.id);
+  // Seeded content, unchanged while the service runs: what the searches answer is written once.
+  const acupoints = docs(acupointsNamed.all('%'));
+  const letterItems = new ItemFragments(search.refs('acupoint'), acupoints, (a) => a.id, (a) => ({ id: a.id, name: a.acupoint }));
+  const acupointItems = new ItemFragments(search.refs('acupoint'), acupoints, (a) => a.id, (a, base) => acupointRow(base, a));
+  const diseaseItems = new ItemFragments(search.refs('disease'), diseasesNamed.all('%') as DiseaseRow[], (d) => d.id, diseaseItem);
+  const inMeridianSearch = aroundFound((list) => ({ warpCorrection: '', acupointListVoList: list }));
 
   routes.get('/query-warpCorrection', (c) => {
     const rows = meridianNames.all() as { name: string }[];
@@ -82,16 +83,18 @@ export function channelRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
       if (!meridian) return fail(c, FailureCode.notFound, '未找到该经络');
       const doc = parseDoc(meridian)!;
       const hourVo = doc.hourVo as JsonObject | null | undefined;
-      return ok(c, {
+      const data = (acupointListVoList: unknown) => ({
         warpCorrection: doc.warpCorrection,
         hourVo: hourVo ? { ...hourVo, commonTitleAndIconVoList: withAbsoluteIcons(base, hourVo.commonTitleAndIconVoList) } : null,
         warpCorrectionImageAddr: typeof doc.warpCorrectionImageAddr === 'string' ? absolute(base, doc.warpCorrectionImageAddr) : null,
-        acupointListVoList: (keyword ? foundAcupoints(keyword, meridian.id) : docs(acupointsOf.all(meridian.id, pattern))).map((a) => acupointRow(base, a)),
+        acupointListVoList,
       });
+      if (!keyword) return ok(c, data(docs(acupointsOf.all(meridian.id, pattern)).map((a) => acupointRow(base, a))));
+      return foundAnswer(c, acupointItems.answer(search.find('acupoint', keyword, meridian.id), aroundFound(data), base));
     }
     if (onlySpaces(c.req.query('keyword'))) return ok(c, { warpCorrection: '', acupointListVoList: [] });
     if (!keyword) return fail(c, FailureCode.badRequest, '请选择经络或输入关键字');
-    return ok(c, { warpCorrection: '', acupointListVoList: foundAcupoints(keyword).map((a) => acupointRow(base, a)) });
+    return foundAnswer(c, acupointItems.answer(search.find('acupoint', keyword), inMeridianSearch, base));
   });
 
   routes.get('/query-subject', (c) => {
@@ -105,17 +108,17 @@ export function channelRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
     const pattern = likePattern(keyword);
     if (subject) {
       if (!subjectNamed.get(subject)) return fail(c, FailureCode.notFound, '未找到该科室');
-      const rows = keyword ? foundDiseases(keyword, subject) : (diseasesOf.all(subject, pattern) as DiseaseRow[]);
-      return ok(c, rows.map(diseaseItem));
+      if (keyword) return foundAnswer(c, diseaseItems.answer(search.find('disease', keyword, subject), IN_LIST));
+      return ok(c, (diseasesOf.all(subject, pattern) as DiseaseRow[]).map(diseaseItem));
     }
     if (onlySpaces(c.req.query('keyword'))) return ok(c, []);
     if (!keyword) return fail(c, FailureCode.badRequest, '请选择科室或输入关键字');
-    return ok(c, foundDiseases(keyword).map(diseaseItem));
+    return foundAnswer(c, diseaseItems.answer(search.find('disease', keyword), IN_LIST));
   });
 
   routes.get('/query-letter', (c) => {
     const keyword = queryText(c.req.query('keyword'));
-    if (keyword) return ok(c, foundAcupoints(keyword).map((a) => ({ id: a.id, name: a.acupoint })));
+    if (keyword) return foundAnswer(c, letterItems.answer(search.find('acupoint', keyword), IN_LIST));
     const rows = acupointNames.all(likePattern(keyword)) as { id: string; name: string }[];
     return ok(c, rows.map((row) => ({ id: row.id, name: row.name })));
   });

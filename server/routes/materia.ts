@@ -4,7 +4,9 @@ import { absoluteList, findDoc, parseDoc, queryText } from '../content';
 import { fail, FailureCode, ok } from '../envelope';
 import { absolute, publicBase } from '../publicBase';
 import { contentSearch } from '../search/ContentSearch';
-import { pickInOrder } from '../search/pickInOrder';
+import { foundAnswer } from '../search/foundAnswer';
+import { IN_LIST } from '../search/foundEnvelope';
+import { ItemFragments } from '../search/ItemFragments';
 import type { Json, JsonObject } from '../seedFiles';
 
 function firstPicture(base: string, paths: Json | undefined): string {
@@ -35,6 +37,9 @@ export function materiaRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
   const recipeByNo = db.prepare('SELECT doc FROM recipes WHERE no = ?');
   const allMedicines = once(() => docs(medicines.all()));
   const allRecipes = once(() => docs(recipes.all()).map(recipeItem));
+  // The documents are read for this alone and let go: the search answers only their names and first pictures.
+  const medicineItems = new ItemFragments(search.refs('medicine'), docs(medicines.all()), (m) => String(m.tcmNo), (m, base) => medicineItem(base, m));
+  const recipeItems = new ItemFragments(search.refs('recipe'), allRecipes(), (r) => String(r.foodTherapyNo), (r) => r);
 
   const listsByBase = new Map<string, unknown[]>();
   routes.get('/tcm-show', (c) => {
@@ -51,8 +56,8 @@ export function materiaRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
   routes.post('/tcm-search', (c) => {
     const base = publicBase(c, options);
     const keyword = queryText(c.req.query('keyword'));
-    const found = keyword ? pickInOrder(search.find('medicine', keyword), allMedicines(), (m) => String(m.tcmNo)) : allMedicines();
-    return ok(c, found.map((m) => medicineItem(base, m)));
+    if (keyword) return foundAnswer(c, medicineItems.answer(search.find('medicine', keyword), IN_LIST, base));
+    return ok(c, allMedicines().map((m) => medicineItem(base, m)));
   });
 
   routes.post('/tcm-detail', (c) => {
@@ -72,7 +77,8 @@ export function materiaRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
 
   routes.post('/base-food-therapy-search', (c) => {
     const keyword = queryText(c.req.query('keyword'));
-    return ok(c, keyword ? pickInOrder(search.find('recipe', keyword), allRecipes(), (r) => String(r.foodTherapyNo)) : allRecipes());
+    if (keyword) return foundAnswer(c, recipeItems.answer(search.find('recipe', keyword), IN_LIST));
+    return ok(c, allRecipes());
   });
 
   routes.post('/base-food-therapy-detail', (c) => {

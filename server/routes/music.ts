@@ -7,7 +7,9 @@ import { fail, FailureCode, ok } from '../envelope';
 import { musicAddress, musicFinder, type MusicRow } from '../musicVo';
 import { publicBase } from '../publicBase';
 import { contentSearch } from '../search/ContentSearch';
-import { pickInOrder } from '../search/pickInOrder';
+import { foundAnswer } from '../search/foundAnswer';
+import { IN_LIST } from '../search/foundEnvelope';
+import { ItemFragments } from '../search/ItemFragments';
 
 /** Service key → column; the only columns a setting change may touch. */
 const SETTINGS = {
@@ -39,9 +41,8 @@ export function musicRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
   const columns = 'id, name, tone, seconds, music_time';
   const all = db.prepare(`SELECT ${columns} FROM music ORDER BY sort`);
   const search = contentSearch(db);
-  // Seeded content, unchanged while the service runs: the search reads the library once.
-  let library: MusicRow[] | undefined;
-  const wholeLibrary = () => (library ??= all.all() as MusicRow[]);
+  // Seeded content, unchanged while the service runs: what the search answers is written once.
+  const trackItems = new ItemFragments(search.refs('music'), all.all() as MusicRow[], (row) => String(row.id), entry);
   const readSettings = db.prepare('SELECT is_in_app_play, is_player_suspension, is_single_cycle FROM music_settings WHERE owner = ?');
   const createSettings = db.prepare(
     'INSERT OR IGNORE INTO music_settings (owner, is_in_app_play, is_player_suspension, is_single_cycle, updated_at) VALUES (?, ?, ?, ?, ?)',
@@ -55,8 +56,8 @@ export function musicRoutes({ db, options }: ServiceContext): Hono<AppEnv> {
 
   routes.post('/health-music-free', (c) => {
     const keyword = queryText(c.req.query('keyword'));
-    const rows = keyword ? pickInOrder(search.find('music', keyword), wholeLibrary(), (row) => String(row.id)) : (all.all() as MusicRow[]);
-    return ok(c, rows.map(entry));
+    if (keyword) return foundAnswer(c, trackItems.answer(search.find('music', keyword), IN_LIST));
+    return ok(c, (all.all() as MusicRow[]).map(entry));
   });
 
   routes.post('/health-music-detail', (c) => {

@@ -4,8 +4,19 @@ import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../db';
-import { ensureSearchIndex } from './buildSearchIndex';
+import { seedIfNeeded } from '../seed';
+import { ensureSearchIndex, type SearchKind } from './buildSearchIndex';
 import { ContentSearch } from './ContentSearch';
+import type { IndexedEntry } from './KindIndex';
+import { romanKey, searchText } from './searchText';
+
+const KINDS: SearchKind[] = ['acupoint', 'disease', 'medicine', 'recipe', 'music'];
+
+/** The refs that a search finds, in its order. */
+function found(search: ContentSearch, kind: SearchKind, keyword: string, scope = ''): string[] {
+  const refs = search.refs(kind);
+  return Array.from(search.find(kind, keyword, scope), (position) => refs[position]!);
+}
 
 /** Content made for the ranks: each keyword below meets records in several of them. */
 function fill(db: Database.Database): void {
@@ -48,6 +59,7 @@ describe('ContentSearch', () => {
   let dir: string;
   let db: Database.Database;
   let search: ContentSearch;
+  const find = (kind: SearchKind, keyword: string, scope = '') => found(search, kind, keyword, scope);
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'chenghe-search-'));
     db = openDatabase(dir);
@@ -70,8 +82,10 @@ describe('ContentSearch', () => {
     ['the initials of that reading', 'dz', '', ['CV17']],
     ['not the dictionary reading', 'shanzhong', '', []],
     ['within one meridian', 'hegu', 'ST', ['ST4', 'ST5', 'ST6']],
+    ['not across the end of one name and the start of the next', '谷合', '', []],
+    ['not across two readings', 'guhe', '', []],
   ])('acupoints by %s (%s)', (_name, keyword, scope, refs) => {
-    expect(search.find('acupoint', keyword, scope)).toEqual(refs);
+    expect(find('acupoint', keyword, scope)).toEqual(refs);
   });
 
   it.each([
@@ -80,7 +94,7 @@ describe('ContentSearch', () => {
     ['a symptom only', '发热', '', ['D1', 'D4']],
     ['a symptom within one subject', '发热', '儿科', ['D4']],
   ])('diseases by %s (%s)', (_name, keyword, scope, refs) => {
-    expect(search.find('disease', keyword, scope)).toEqual(refs);
+    expect(find('disease', keyword, scope)).toEqual(refs);
   });
 
   it.each([
@@ -90,7 +104,7 @@ describe('ContentSearch', () => {
     ['the initials', 'bh', ['M3']],
     ['the full pinyin, in capitals', 'RENSHEN', ['M1']],
   ])('medicines by %s (%s)', (_name, keyword, refs) => {
-    expect(search.find('medicine', keyword)).toEqual(refs);
+    expect(find('medicine', keyword)).toEqual(refs);
   });
 
   it.each([
@@ -100,7 +114,7 @@ describe('ContentSearch', () => {
     ['whom it suits', '脾胃虚弱', ['F1']],
     ['not whom it does not suit', '糖尿病', []],
   ])('recipes by %s (%s)', (_name, keyword, refs) => {
-    expect(search.find('recipe', keyword)).toEqual(refs);
+    expect(find('recipe', keyword)).toEqual(refs);
   });
 
   it.each([
@@ -110,7 +124,7 @@ describe('ContentSearch', () => {
     ['a Latin name in another case', 'a_b', ['3']],
     ['one character in two names', '月', ['1', '2']],
   ])('music by %s', (_name, keyword, refs) => {
-    expect(search.find('music', keyword)).toEqual(refs);
+    expect(find('music', keyword)).toEqual(refs);
   });
 
   it.each([
@@ -120,18 +134,84 @@ describe('ContentSearch', () => {
     ['control characters', '\u0000\u0007\u001b[0m'],
     ['a lone surrogate', '\ud800'],
   ])('finds nothing, and fails at nothing, for %s', (_name, keyword) => {
-    for (const kind of ['acupoint', 'disease', 'medicine', 'recipe', 'music'] as const) expect(search.find(kind, keyword)).toEqual([]);
+    for (const kind of KINDS) expect(find(kind, keyword)).toEqual([]);
   });
 
   it('builds the index again only when the content it was built from changed', () => {
     db.prepare("UPDATE acupoints SET name = '太冲' WHERE id = 'CV17'").run();
     ensureSearchIndex(db);
-    expect(new ContentSearch(db).find('acupoint', 'tc')).toEqual([]);
+    expect(found(new ContentSearch(db), 'acupoint', 'tc')).toEqual([]);
     db.prepare("UPDATE meta SET value = 'fixture 2' WHERE key = 'seed_fingerprint'").run();
     ensureSearchIndex(db);
-    expect(new ContentSearch(db).find('acupoint', 'tc')).toEqual(['CV17']);
+    expect(found(new ContentSearch(db), 'acupoint', 'tc')).toEqual(['CV17']);
     db.prepare("INSERT INTO acupoints (id, name, meridian_id, sort, doc) VALUES ('LR3', '太冲', 'LR', 99, '{}')").run();
     ensureSearchIndex(db);
-    expect(new ContentSearch(db).find('acupoint', 'tc')).toEqual(['CV17', 'LR3']);
+    expect(found(new ContentSearch(db), 'acupoint', 'tc')).toEqual(['CV17', 'LR3']);
+  });
+});
+
+/** The ranks as first defined, record by record: what the search over joined texts must give. */
+function rankOf(entry: IndexedEntry, k: string, r: string): number | undefined {
+  const { name, pinyin, initials, code } = entry;
+  if (name === k) return 0;
+  if (name.startsWith(k)) return 1;
+  if (name.includes(k) || entry.otherNames.includes(k)) return 2;
+  if (r !== '') {
+    if (pinyin === r || initials === r || code === r) return 3;
+    if (pinyin.startsWith(r) || initials.startsWith(r) || code.startsWith(r)) return 4;
+    if (pinyin.includes(r) || initials.includes(r)) return 5;
+  }
+  return entry.body.includes(k) ? 6 : undefined;
+}
+
+describe('ContentSearch over the seeded content', () => {
+  let dir: string;
+  let db: Database.Database;
+  let search: ContentSearch;
+  let entries: (IndexedEntry & { kind: string })[];
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'chenghe-search-'));
+    db = openDatabase(dir);
+    seedIfNeeded(db);
+    search = new ContentSearch(db);
+    entries = db
+      .prepare('SELECT kind, ref, scope, name, pinyin, initials, code, other_names AS otherNames, body FROM search_index ORDER BY kind, sort')
+      .all() as typeof entries;
+  });
+  afterAll(() => {
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  function expected(kind: SearchKind, keyword: string, scope = ''): string[] {
+    const k = searchText(keyword.trim());
+    if (k === '') return [];
+    const ranked: string[][] = Array.from({ length: 7 }, () => []);
+    for (const entry of entries) {
+      if (entry.kind !== kind || (scope !== '' && entry.scope !== scope)) continue;
+      const rank = rankOf(entry, k, romanKey(k));
+      if (rank !== undefined) ranked[rank]!.push(entry.ref);
+    }
+    return ranked.flat();
+  }
+
+  /** Every letter and digit, and pieces of each kind's own texts: whole names, their starts and ends, readings, codes and words of the texts. */
+  function keywords(kind: SearchKind): string[] {
+    const own = entries.filter((e) => e.kind === kind).filter((_, i) => i % 7 === 0);
+    const pieces = own.flatMap((e) => [e.name, e.name.slice(0, 1), e.name.slice(-2), e.pinyin.slice(0, 3), e.pinyin.slice(2, 6), e.initials, e.code, e.body.slice(3, 5), e.otherNames.slice(0, 2)]);
+    return [...new Set([...'abcdefghijklmnopqrstuvwxyz0123456789', 'he gu', 'ＬＩ', ...pieces])].filter((k) => k.trim() !== '');
+  }
+
+  it.each(KINDS)('finds for each keyword of %s what comparing record by record finds, in the same order', (kind) => {
+    const words = keywords(kind);
+    expect(words.length).toBeGreaterThan(36);
+    for (const keyword of words) expect([keyword, found(search, kind, keyword)]).toEqual([keyword, expected(kind, keyword)]);
+  });
+
+  it.each([
+    ['acupoint', 'ST'],
+    ['disease', '内科'],
+  ] as const)('narrows %s to one scope as comparing record by record does', (kind, scope) => {
+    for (const keyword of ['s', 'z', '里', '痛', 'g']) expect(found(search, kind, keyword, scope)).toEqual(expected(kind, keyword, scope));
   });
 });

@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_ACCESS_TOKEN } from '../../src/config/settings';
 import { startTestService, type TestService } from '../testing/testService';
@@ -98,5 +100,96 @@ describe('the searches of the service', () => {
   it('answers a query string that is no valid percent encoding without failing', async () => {
     const response = await fetch(`${service.url}/api${ENDPOINTS.letter!.path}?keyword=%E5%90%88%ZZ%`, { headers: { token: DEFAULT_ACCESS_TOKEN } });
     expect(response.status).toBe(200);
+  });
+});
+
+describe('the search answers as sent', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.close());
+
+  const CHANNEL = '/api/lumivo-tcm/tcm/channel-collateral';
+  const TOOLS = '/api/lumivo-tcm/tcm/tools';
+
+  /** One request as the bytes come, still compressed. */
+  function raw(method: string, path: string, headers: Record<string, string>): Promise<{ encoding?: string; body: Buffer }> {
+    const url = new URL(service.url + path);
+    return new Promise((resolve, reject) => {
+      const req = request({ host: url.hostname, port: url.port, method, path: url.pathname + url.search, headers: { token: DEFAULT_ACCESS_TOKEN, ...headers } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  async function text(method: string, path: string, host: string, gzip: boolean): Promise<string> {
+    const answer = await raw(method, path, { host, ...(gzip ? { 'accept-encoding': 'gzip, deflate, br' } : {}) });
+    const body = answer.encoding === 'gzip' ? gunzipSync(answer.body) : answer.body;
+    // Below a kilobyte an answer goes as it is.
+    expect(answer.encoding).toBe(gzip && body.length >= 1024 ? 'gzip' : undefined);
+    return body.toString();
+  }
+
+  const data = async (method: string, path: string, host: string) => (JSON.parse(await text(method, path, host, false)) as { data: unknown }).data;
+  const names = async (path: string, host: string) => (await data('GET', path, host)) as string[];
+  const q = encodeURIComponent;
+
+  /** Each kind's search, and every record it may answer as its listings give them. */
+  const KINDS: [string, string, (k: string) => string, string, (host: string) => Promise<Item[]>][] = [
+    ['letter', 'GET', (k) => `${CHANNEL}/query-letter?keyword=${q(k)}`, 'id', async (host) => (await data('GET', `${CHANNEL}/query-letter?keyword=`, host)) as Item[]],
+    [
+      'meridian',
+      'POST',
+      (k) => `${CHANNEL}/query-channel-collateral?keyword=${q(k)}&warpCorrection=`,
+      'id',
+      async (host) => {
+        const lists = await Promise.all(
+          (await names(`${CHANNEL}/query-warpCorrection`, host)).map(async (name) => ((await data('POST', `${CHANNEL}/query-channel-collateral?keyword=&warpCorrection=${q(name)}`, host)) as { acupointListVoList: Item[] }).acupointListVoList),
+        );
+        return lists.flat();
+      },
+    ],
+    [
+      'disease',
+      'POST',
+      (k) => `${CHANNEL}/query-disease?keyword=${q(k)}&subject=`,
+      'id',
+      async (host) => (await Promise.all((await names(`${CHANNEL}/query-subject`, host)).map(async (s) => (await data('POST', `${CHANNEL}/query-disease?keyword=&subject=${q(s)}`, host)) as Item[]))).flat(),
+    ],
+    ['medicine', 'POST', (k) => `${TOOLS}/tcm-search?keyword=${q(k)}`, 'tcmNo', async (host) => (await data('GET', `${TOOLS}/tcm-show`, host)) as Item[]],
+    ['diet', 'POST', (k) => `${TOOLS}/base-food-therapy-search?keyword=${q(k)}`, 'foodTherapyNo', async (host) => (await data('GET', `${TOOLS}/base-food-therapy-show`, host)) as Item[]],
+    ['music', 'POST', (k) => `${TOOLS}/health-music-free?keyword=${q(k)}`, 'id', async (host) => (await data('POST', `${TOOLS}/health-music-free`, host)) as Item[]],
+  ];
+
+  it.each(KINDS)('%s: the same JSON compressed or not, each record as its listing gives it for the host asked', async (_kind, method, path, key, listing) => {
+    for (const host of ['a.test:8080', '[::1]:9']) {
+      const listed = new Map((await listing(host)).map((item) => [item[key], item]));
+      let answered = 0;
+      for (const keyword of ['s', 'h', 'z', '痛', '参', '月', 'zsl', '合谷']) {
+        const plain = await text(method, path(keyword), host, false);
+        expect(await text(method, `${path(keyword)}&again=1`, host, true)).toBe(plain);
+        const envelope = JSON.parse(plain) as { code: number; msg: string; data: Item[] | { acupointListVoList: Item[] } };
+        expect(JSON.stringify(envelope)).toBe(plain);
+        const items = Array.isArray(envelope.data) ? envelope.data : envelope.data.acupointListVoList;
+        expect(items).toEqual(items.map((item) => listed.get(item[key])));
+        expect(new Set(items.map((item) => item[key])).size).toBe(items.length);
+        answered += items.length;
+      }
+      expect(answered).toBeGreaterThan(0);
+    }
+  });
+
+  it('answers a search within one meridian as its listing, narrowed to the points found', async () => {
+    const host = 'b.test';
+    const meridian = (keyword: string) => data('POST', `${CHANNEL}/query-channel-collateral?keyword=${q(keyword)}&warpCorrection=${q('足阳明胃经')}`, host);
+    const whole = (await meridian('')) as { acupointListVoList: Item[] };
+    const found = (await meridian('门')) as typeof whole;
+    expect(found.acupointListVoList.length).toBeGreaterThan(1);
+    expect(found).toEqual({ ...whole, acupointListVoList: whole.acupointListVoList.filter((a) => String(a.acupoint).includes('门')) });
   });
 });
