@@ -23,7 +23,7 @@ export const PinyinConverter = {
   },
 
   load(): Promise<ToPinyin> {
-    loading ??= Promise.all([import('pinyin-pro'), import('./customReadings'), import('./wordBeginnings')]).then(
+    loading ??= Promise.all([import('pinyin-pro/dist/esm/index.mjs'), import('./customReadings'), import('./wordBeginnings')]).then(
       ([{ pinyin, customPinyin }, { CUSTOM_READINGS }, { nextCanChangeLetter }]) => {
         customPinyin(CUSTOM_READINGS);
         const convert = (text: string) => pinyin(text, { toneType: 'none', nonZh: 'consecutive' });

@@ -1,7 +1,13 @@
 /**
- * The word trie of pinyin-pro, which its package exports as a file but does
- * not type: the converter reads words with it, custom readings included.
+ * Files of pinyin-pro that its package exports but does not type. The
+ * converter is imported from its module file, so that it and the word trie it
+ * reads words with (custom readings included) are one copy whichever way a
+ * tool resolves the package.
  */
+declare module 'pinyin-pro/dist/esm/index.mjs' {
+  export * from 'pinyin-pro';
+}
+
 declare module 'pinyin-pro/dist/esm/common/segmentit/index.mjs' {
   interface WordNode {
     children: Map<string, WordNode>;
