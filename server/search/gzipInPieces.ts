@@ -1,5 +1,5 @@
 import { promisify } from 'node:util';
-import { constants, crc32, deflateRaw } from 'node:zlib';
+import { constants, crc32, deflateRaw, gzipSync } from 'node:zlib';
 import type { ByteSink } from './ByteSink';
 
 const deflate = promisify(deflateRaw);
@@ -8,7 +8,7 @@ export const PIECE_BYTES = 512 * 1024;
 /** How far back deflate looks: each piece starts knowing what came before it, as one stream would. */
 const WINDOW_BYTES = 32 * 1024;
 /** A fast level: an answer made for one request is compressed while its caller waits. */
-const LEVEL = 3;
+const LEVEL = 2;
 /** ID1, ID2, deflate, no flags, no time, no extra flags, unknown system. */
 const HEADER = Buffer.from([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 0xff]);
 /** What a piece packs into at most, mostly: more output comes in further chunks. */
@@ -76,6 +76,8 @@ export class GzipInPieces implements ByteSink {
 
   /** The gzip member of all that was written; nothing may be written after. */
   async gzip(): Promise<Buffer> {
+    // One piece is packed at once: handing it to the thread pool and back would cost more than it saves.
+    if (this.packed.length === 0) return gzipSync(this.piece.subarray(0, this.filled), { level: LEVEL });
     this.pack(true);
     const trailer = Buffer.alloc(8);
     trailer.writeUInt32LE(this.crc, 0);
