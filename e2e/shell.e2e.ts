@@ -75,12 +75,18 @@ describe('shell: first launch, consent, main page', () => {
 
     const second = await context.newPage();
     const secondFont = await holdFontArchive(second);
+    const splashPictures: string[] = [];
+    second.on('request', (request) => {
+      if (/ic_splash_background|icon_logo/.test(request.url()) && request.resourceType() === 'image') splashPictures.push(request.url());
+    });
     const started = Date.now();
     await second.goto(service().url + '/');
     await second.getByText('我的', { exact: true }).waitFor();
     const launchMs = Date.now() - started;
     expect(await second.locator('.privacy-dialog').count()).toBe(0);
     expect(secondFont.requests()).toBe(0);
+    // The main page takes the splash's place before the splash is drawn, so its pictures are never fetched.
+    expect(splashPictures).toEqual([]);
     await expect.poll(() => second.evaluate(faces)).toEqual(['400', '500', '700']);
     expect(await routes(second)).toEqual(['/MainPage']);
     const fontMs = await second.evaluate(() => window.__shell!.fontLoadMs());

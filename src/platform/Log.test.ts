@@ -61,9 +61,10 @@ describe('Log', () => {
     expect(text.indexOf('a 1')).toBeLessThan(text.indexOf('b 2'));
   });
 
-  it('in a release build logs nothing, yet the log file exists after start-up', async () => {
+  it('in a release build logs nothing, yet the log file exists once the start is over', async () => {
     vi.stubEnv('DEV', false);
     await Log.init();
+    expect(await files.exists('/cache/log.txt')).toBe(false);
     Log.e('showError', 'x');
     Log.w('tag', 'y');
     await Log.flush();

@@ -35,6 +35,13 @@ const consoleOutput: LogOutput = {
   },
 };
 
+const START_GRACE_MS = 3000;
+
+function afterStart(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: START_GRACE_MS });
+  else setTimeout(task, 0);
+}
+
 /** Drops every event outside development builds; otherwise prints and hands it to each output. */
 export class Logger {
   constructor(private readonly outputs: readonly LogOutput[]) {}
@@ -59,6 +66,8 @@ export class Logger {
 /** Error and warning lines "yyyy-MM-dd HH:mm:ss tag message", to the log file and the console. */
 export class Log {
   private static _log?: Logger;
+  /** A release build's log file, made once the start is over. */
+  private static _fileReady: Promise<void> = Promise.resolve();
 
   /** Start-up sets it; a read before that gets a console-only logger. */
   static get _logger(): Logger {
@@ -66,6 +75,15 @@ export class Log {
   }
 
   static async init(): Promise<void> {
+    if (import.meta.env.DEV) {
+      await Log.openFile();
+      return;
+    }
+    // A release build writes nothing to its log, so the file's creation need not hold up the first screen.
+    Log._fileReady = new Promise((resolve) => afterStart(() => void Log.openFile().then(resolve)));
+  }
+
+  private static async openFile(): Promise<void> {
     try {
       const fileOutput = new LogFileOutput(await Log.getLogFile());
       await fileOutput.init();
@@ -81,8 +99,9 @@ export class Log {
   }
 
   /** Resolves once every line logged so far is in the log file. */
-  static flush(): Promise<void> {
-    return Log._logger.flush();
+  static async flush(): Promise<void> {
+    await Log._fileReady;
+    await Log._logger.flush();
   }
 
   static nowTime(): string {

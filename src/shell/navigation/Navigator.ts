@@ -20,6 +20,8 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** Runs while the route is opened, so what it registers belongs to the route. */
   onOpen?: () => void;
+  /** False: the route appears, and the one it replaces goes, without a transition (default true). */
+  animated?: boolean;
 }
 
 export interface Route {
@@ -32,6 +34,7 @@ export interface Route {
   readonly barrierDismissible: boolean;
   /** Set when the route took the place of another one instead of being pushed. */
   readonly replaced: boolean;
+  readonly animated: boolean;
   /** Asked before a back action pops this route; false keeps it. */
   willPop?: () => boolean | Promise<boolean>;
   resolve(result: unknown): void;
@@ -97,6 +100,7 @@ function makeRoute(target: PageTarget, options: RouteOptions, resolve: (r: unkno
     props: options.props ?? {},
     barrierDismissible: options.barrierDismissible ?? true,
     replaced,
+    animated: options.animated ?? true,
     resolve(result: unknown) {
       if (settled) return;
       settled = true;
