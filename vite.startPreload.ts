@@ -42,7 +42,8 @@ export function preloadTags(bundle: Bundle, modules: readonly string[], base: st
   }
   return [
     ...scripts.map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' })),
-    ...styles.map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + file }, injectTo: 'head' })),
+    // As a stylesheet, not a preload: the loader of the lazy chunk then finds it in place and fetches it no second time.
+    ...styles.map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' })),
   ];
 }
 

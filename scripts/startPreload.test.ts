@@ -25,8 +25,8 @@ describe('preloadTags', () => {
     expect(tags.map((t) => [t.attrs!.rel, t.attrs!.href])).toEqual([
       ['modulepreload', '/app/MainPage.js'],
       ['modulepreload', '/app/Base.js'],
-      ['preload', '/app/MainPage.css'],
-      ['preload', '/app/Base.css'],
+      ['stylesheet', '/app/MainPage.css'],
+      ['stylesheet', '/app/Base.css'],
     ]);
   });
 

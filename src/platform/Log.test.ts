@@ -63,8 +63,11 @@ describe('Log', () => {
 
   it('in a release build logs nothing, yet the log file exists once the start is over', async () => {
     vi.stubEnv('DEV', false);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     await Log.init();
     expect(await files.exists('/cache/log.txt')).toBe(false);
+    vi.runAllTimers();
+    vi.useRealTimers();
     Log.e('showError', 'x');
     Log.w('tag', 'y');
     await Log.flush();

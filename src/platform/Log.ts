@@ -37,9 +37,12 @@ const consoleOutput: LogOutput = {
 
 const START_GRACE_MS = 3000;
 
+/** Once the first screen has long been drawn, at an idle moment. */
 function afterStart(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: START_GRACE_MS });
-  else setTimeout(task, 0);
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: START_GRACE_MS });
+    else task();
+  }, START_GRACE_MS);
 }
 
 /** Drops every event outside development builds; otherwise prints and hands it to each output. */

@@ -1,3 +1,4 @@
+import { resolveObjectURL } from 'node:buffer';
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from './MemoryFileSystem';
 import { FileSystemError } from './FileSystemError';
@@ -30,6 +31,19 @@ describe('MemoryFileSystem', () => {
     ]);
     expect(await fs.readBytes('/documents/fonts/A/a.otf')).toEqual(bytes(1, 2, 3));
     expect(await fs.size('/documents/fonts/A/sub/b.otf')).toBe(1);
+  });
+
+  it.each([
+    ['/documents/fonts/SourceHanSansCN-Medium.otf', 'font/otf'],
+    ['/cache/music/7.MP3', 'audio/mpeg'],
+    ['/external/a.b/shot.webp', 'image/webp'],
+    ['/documents/fonts.d/README', ''],
+  ])('serves %s under the media type %j, so the browser does not take it for text', async (path, type) => {
+    const fs = new MemoryFileSystem();
+    await fs.writeBytes(path, new Uint8Array([1, 2, 3]));
+    const blob = resolveObjectURL(await fs.fileUrl(path))!;
+    expect(blob.type).toBe(type);
+    expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual([1, 2, 3]);
   });
 
   it('appends UTF-8 text and keeps earlier content', async () => {

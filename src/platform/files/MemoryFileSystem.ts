@@ -2,6 +2,7 @@ import type { AppFileSystem, ChunkWriter, DirectoryKind, FileEntry } from './App
 import { AppPaths, VIRTUAL_ROOTS, type ResolvedPath } from './AppPaths';
 import { FileSystemError } from './FileSystemError';
 import { Bytes } from './Bytes';
+import { contentTypeOf } from './contentType';
 
 interface FileNode { kind: 'file'; data: Uint8Array }
 interface DirNode { kind: 'dir'; children: Map<string, Node> }
@@ -36,7 +37,7 @@ export class MemoryFileSystem implements AppFileSystem {
   }
 
   async fileUrl(path: string): Promise<string> {
-    return URL.createObjectURL(new Blob([this.fileAt(path).data as BlobPart]));
+    return URL.createObjectURL(new Blob([this.fileAt(path).data as BlobPart], { type: contentTypeOf(path) }));
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {

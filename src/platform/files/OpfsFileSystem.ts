@@ -1,6 +1,7 @@
 import type { AppFileSystem, ChunkWriter, DirectoryKind, FileEntry } from './AppFileSystem';
 import { AppPaths, VIRTUAL_ROOTS } from './AppPaths';
 import { FileSystemError } from './FileSystemError';
+import { contentTypeOf } from './contentType';
 
 interface IterableDirectory {
   entries(): AsyncIterable<[string, FileSystemHandle]>;
@@ -71,7 +72,10 @@ export class OpfsFileSystem implements AppFileSystem {
   }
 
   async fileUrl(path: string): Promise<string> {
-    return this.run(`文件不存在：${path}`, async () => URL.createObjectURL(await (await this.file(path, false)).getFile()));
+    return this.run(`文件不存在：${path}`, async () => {
+      const file = await (await this.file(path, false)).getFile();
+      return URL.createObjectURL(new Blob([file], { type: contentTypeOf(path) }));
+    });
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {

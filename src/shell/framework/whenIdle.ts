@@ -6,3 +6,8 @@ export function whenIdle(task: () => void, timeoutMs = 1000): void {
 
 /** A promise that settles at the next idle moment. */
 export const idle = (timeoutMs?: number): Promise<void> => new Promise((resolve) => whenIdle(resolve, timeoutMs));
+
+/** Runs a task once the next frame has been drawn. */
+export function afterPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
