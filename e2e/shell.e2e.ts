@@ -88,6 +88,10 @@ describe('shell: first launch, consent, main page', () => {
     // The main page takes the splash's place before the splash is drawn, so its pictures are never fetched.
     expect(splashPictures).toEqual([]);
     await expect.poll(() => second.evaluate(faces)).toEqual(['400', '500', '700']);
+    // Once registered, the downloaded family leads the font stack of the app's texts.
+    const family = (selector: string) => second.evaluate((s) => getComputedStyle(document.querySelector(s)!).fontFamily, selector);
+    expect(await family('#app-frame')).toMatch(/^"?SourceHanSansCN"?,/);
+    expect(await family('.main-page__label')).toMatch(/^"?SourceHanSansCN"?,/);
     expect(await routes(second)).toEqual(['/MainPage']);
     const fontMs = await second.evaluate(() => window.__shell!.fontLoadMs());
     // The main page showed before the fonts were registered.

@@ -36,5 +36,13 @@ export const documentFonts: FontRegistry = {
     results.forEach((result, i) => {
       if (result.status === 'fulfilled') document.fonts.add(loaded[i]!);
     });
+    if (results.some((result) => result.status === 'fulfilled')) markRegistered(document.documentElement, family);
   },
 };
+
+/** Tells the theme that the family is there, so its font stack may name it from now on. */
+export function markRegistered(root: HTMLElement, family: string): void {
+  const names = (root.dataset.registeredFont ?? '').split(' ').filter(Boolean);
+  // Setting the attribute, even to its own value, has the whole page's style looked at again.
+  if (!names.includes(family)) root.dataset.registeredFont = [...names, family].join(' ');
+}
