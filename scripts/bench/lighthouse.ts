@@ -60,8 +60,13 @@ async function audit(bench: Bench, site: Site): Promise<Audit> {
       chrome.once('exit', resolve);
       chrome.kill();
     });
-    // Chromium's helper processes may still be writing to the profile as the browser exits.
-    rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    // Chromium's helper processes may still be writing to the profile as the browser exits;
+    // what is left then goes with the run's folder at the end.
+    try {
+      rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    } catch {
+      // removed with the run's folder
+    }
   }
 }
 
