@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { h, nextTick } from 'vue';
+import { SETTLE_MS } from './flingWatch';
 import LetterSectionList from './LetterSectionList.vue';
 import { stackSections } from './sectionLayout';
 
@@ -31,7 +32,10 @@ async function scrolledList(reach?: number) {
           h(
             LetterSectionList,
             { sections: SECTIONS, layout: LAYOUT, reach, onCurrent: (letter: string | undefined) => current.push(letter) },
-            { default: ({ section, top, bottom }: { section: { letter: string }; top: number; bottom: number }) => h('span', { class: 'drawn', 'data-span': `${top},${bottom}` }, section.letter) },
+            {
+              default: ({ section, top, bottom, flinging }: { section: { letter: string }; top: number; bottom: number; flinging: boolean }) =>
+                h('span', { class: 'drawn', 'data-span': `${top},${bottom}`, 'data-flinging': String(flinging) }, section.letter),
+            },
           ),
         ]),
     },
@@ -49,32 +53,51 @@ async function scrolledList(reach?: number) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     await nextTick();
   };
+  /** Scrolls there and waits until the list has come to rest. */
+  const restAt = async (top: number): Promise<void> => {
+    await scrollTo(top);
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS + 20));
+    await nextTick();
+  };
   const drawn = () => wrapper.findAll('.drawn').map((d) => d.text());
   const list = wrapper.findComponent(LetterSectionList).vm as unknown as { scrollToLetter(letter: string): void };
-  return { wrapper, list, current, scrollTo, drawn, box };
+  return { wrapper, list, current, scrollTo, restAt, drawn, box };
 }
 
 describe('LetterSectionList', () => {
-  it('draws the sections within half a view of its edges, and tells the one at the top', async () => {
-    const { scrollTo, drawn, current, wrapper } = await scrolledList();
+  it('draws the sections within half a view of its edges at rest, and tells the one at the top', async () => {
+    const { restAt, drawn, current, wrapper } = await scrolledList();
     expect(drawn()).toEqual(['A', 'B', 'C']);
-    await scrollTo(420);
+    await restAt(420);
     expect(drawn()).toEqual(['D', 'E', 'F', 'G', 'H']);
-    expect(wrapper.find('.drawn').attributes('data-span')).toBe('320,720');
+    expect(wrapper.find('.drawn').attributes()).toMatchObject({ 'data-span': '320,720', 'data-flinging': 'false' });
     expect(current.at(-1)).toBe('E');
   });
 
   it('draws as far beyond the view as it is asked to', async () => {
-    const { scrollTo, drawn } = await scrolledList(250);
-    await scrollTo(420);
+    const { restAt, drawn } = await scrolledList(250);
+    await restAt(420);
     expect(drawn()).toEqual(['B', 'C', 'D', 'E', 'F', 'G', 'H', 'I']);
   });
 
+  it('while flinging, says so and draws only ahead of the motion, either way', async () => {
+    const { scrollTo, restAt, drawn, wrapper } = await scrolledList();
+    await scrollTo(420);
+    expect(drawn()).toEqual(['E', 'F', 'G', 'H']);
+    expect(wrapper.find('.drawn').attributes()).toMatchObject({ 'data-span': '420,720', 'data-flinging': 'true' });
+    await restAt(420);
+    expect(drawn()).toEqual(['D', 'E', 'F', 'G', 'H']);
+    await scrollTo(100);
+    expect(wrapper.find('.drawn').attributes()).toMatchObject({ 'data-span': '0,300', 'data-flinging': 'true' });
+  });
+
   it('keeps the tapped letter marked while the list cannot bring its section to the top, until it scrolls', async () => {
-    const { scrollTo, drawn, current, list, box } = await scrolledList();
+    const { scrollTo, drawn, current, list, box, wrapper } = await scrolledList();
     list.scrollToLetter('J');
     await nextTick();
+    // A jump is no fling: the rows it shows are drawn whole, pictures and all.
     expect(drawn()).toEqual(['H', 'I', 'J']);
+    expect(wrapper.find('.drawn').attributes('data-flinging')).toBe('false');
     expect(current.at(-1)).toBe('J');
     await scrollTo(600);
     expect(current.at(-1)).toBe('G');
