@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sectionAt, sectionLayout, sectionsBetween, stackSections, visibleRows } from './sectionLayout';
+import { rowsAtOnce, sectionAt, sectionLayout, sectionsBetween, stackSections, visibleRows } from './sectionLayout';
 
 // Sections of 3, 0 and 400 rows under 27-pixel headers, rows 70 pixels tall: they start at 0, 237 and 264.
 const layout = sectionLayout([3, 0, 400], 27, 70);
@@ -50,5 +50,16 @@ describe('sectionLayout', () => {
     const long = sectionLayout(Array.from({ length: 26 }, (_, i) => (i < 16 ? 385 : 384)), 27, 70);
     const counts = [0, 150_000, 400_000, 650_000].map((top) => [...visibleRows(long, top, top + 1218).values()].flat().length);
     expect(Math.max(...counts)).toBeLessThanOrEqual(19);
+  });
+
+  it('keys the rows drawn together apart by their index modulo rowsAtOnce, wherever the span lies', () => {
+    for (const height of [1, 69, 70, 71, 700, 1218]) {
+      for (let top = -100; top < 28_500; top += 37) {
+        const n = rowsAtOnce(layout, top, top + height);
+        for (const rows of visibleRows(layout, top, top + height).values()) {
+          expect(new Set(rows.map((row) => row % n)).size).toBe(rows.length);
+        }
+      }
+    }
   });
 });

@@ -64,3 +64,12 @@ export function visibleRows(layout: RowSectionLayout, top: number, bottom: numbe
   }
   return rows;
 }
+
+/**
+ * How many rows can lie between `top` and `bottom` at once, a part of one at each edge included. Rows drawn
+ * together differ in index by less than this, so `row % rowsAtOnce` tells them apart, and a row that leaves
+ * the span hands its key, and with it its elements, to the one that comes in.
+ */
+export function rowsAtOnce(layout: RowSectionLayout, top: number, bottom: number): number {
+  return layout.rowHeight > 0 ? Math.ceil(Math.max(0, bottom - top) / layout.rowHeight) + 1 : 1;
+}
