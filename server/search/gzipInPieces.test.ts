@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { createGunzip, gunzipSync, gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { GzipInPieces, PIECE_BYTES } from './gzipInPieces';
+import { AT_ONCE_BYTES, GzipInPieces, PIECE_BYTES } from './gzipInPieces';
 
 /** Text that compresses as an answer does, with repeats nearer and farther than deflate looks back. */
 function answerLike(bytes: number): Buffer {
@@ -41,6 +41,9 @@ describe('GzipInPieces', () => {
     ['just under a piece', PIECE_BYTES - 1, [4096]],
     ['exactly one piece', PIECE_BYTES, [PIECE_BYTES]],
     ['a piece and a byte', PIECE_BYTES + 1, [100_000]],
+    ['all that is packed at once', AT_ONCE_BYTES, [65536]],
+    ['a byte more, in pieces', AT_ONCE_BYTES + 1, [AT_ONCE_BYTES]],
+    ['pieces that end where the answer ends', 3 * PIECE_BYTES, [PIECE_BYTES]],
     ['many pieces, written in odd ranges', 6 * PIECE_BYTES + 12345, [1, 7777, 300_000, 13]],
   ])('packs %s into one gzip member that unpacks to the same bytes', async (_what, size, sizes) => {
     const body = answerLike(size);
@@ -53,13 +56,15 @@ describe('GzipInPieces', () => {
 
   it('starts each piece knowing the bytes before it, as one stream would', async () => {
     const piece = PIECE_BYTES;
+    // Past what is packed at once, so that the two pieces below are packed apart.
+    const lead = randomBytes(AT_ONCE_BYTES);
     const noise = randomBytes(piece);
     // The second piece only repeats the end of the first, which a piece compressed alone would have to spell out.
     const tail = noise.subarray(piece - 16 * 1024);
-    const body = Buffer.concat([noise, ...Array.from({ length: piece / tail.length }, () => tail)]).subarray(0, 2 * piece);
+    const body = Buffer.concat([lead, noise, ...Array.from({ length: piece / tail.length }, () => tail)]).subarray(0, AT_ONCE_BYTES + 2 * piece);
     const gzip = await packed(body, [piece]).gzip();
     expect(gunzipSync(gzip).equals(body)).toBe(true);
-    expect(gzip.length).toBeLessThan(gzipSync(noise).length + tail.length / 2);
+    expect(gzip.length).toBeLessThan(gzipSync(Buffer.concat([lead, noise])).length + tail.length / 2);
   });
 
   it('packs answers written side by side each as its own, while the pieces of those done are written again', async () => {
