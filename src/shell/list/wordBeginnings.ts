@@ -17,10 +17,14 @@ function initialOf(reading: string): string | undefined {
  * its reading: a word of two characters that `char` opens is read with a first
  * letter other than `letter` ("重要" zhòng against "重" chóng). Any other
  * character decides its letter alone. Call it once the converter has read a
- * text, so that the custom readings are in the trie.
+ * text, so that the custom readings are in the trie. Should a later pinyin-pro
+ * keep its words otherwise, every character counts as one the next can change,
+ * which is slower but reads the same.
  */
 export function nextCanChangeLetter(char: string, letter: string): boolean {
-  const node = acTree.root.children.get(char);
+  const words = acTree?.root?.children;
+  if (!(words instanceof Map)) return true;
+  const node = words.get(char);
   if (!node) return false;
   for (const word of node.children.values()) {
     if (word.patterns.some((pattern) => initialOf(pattern.pinyin) !== letter)) return true;
