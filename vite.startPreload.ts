@@ -12,34 +12,35 @@ interface BuiltChunk {
 type Bundle = Record<string, BuiltChunk | { type: 'asset'; fileName: string }>;
 
 /**
- * The chunks that hold the given modules, with the chunks and styles they import, as preload
- * tags. The entry's own chunk and its static imports are fetched anyway and are left out.
+ * What a launch runs before its first screen: the entry's chunk with its static imports, and
+ * the chunks that hold the given modules with the chunks and styles they import.
  */
-export function preloadTags(bundle: Bundle, modules: readonly string[], base: string): HtmlTagDescriptor[] {
+export function startFiles(bundle: Bundle, modules: readonly string[]): { entry: string[]; scripts: string[]; styles: string[] } {
   const chunks = Object.values(bundle).filter((file): file is BuiltChunk => file.type === 'chunk');
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const fetched = new Set<string>();
-  const visitEntry = (chunk: BuiltChunk) => {
-    if (fetched.has(chunk.fileName)) return;
-    fetched.add(chunk.fileName);
-    for (const name of chunk.imports) visitEntry(byName.get(name)!);
-  };
-  for (const chunk of chunks) if (chunk.isEntry) visitEntry(chunk);
-
-  const scripts: string[] = [];
-  const styles: string[] = [];
-  const visit = (chunk: BuiltChunk) => {
-    if (fetched.has(chunk.fileName)) return;
-    fetched.add(chunk.fileName);
+  const seen = new Set<string>();
+  const collect = (chunk: BuiltChunk, scripts: string[], styles: string[]) => {
+    if (seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
     scripts.push(chunk.fileName);
     for (const css of chunk.viteMetadata?.importedCss ?? []) styles.push(css);
-    for (const name of chunk.imports) visit(byName.get(name)!);
+    for (const name of chunk.imports) collect(byName.get(name)!, scripts, styles);
   };
+  const entry: string[] = [];
+  for (const chunk of chunks) if (chunk.isEntry) collect(chunk, entry, []);
+  const scripts: string[] = [];
+  const styles: string[] = [];
   for (const module of modules) {
     const holder = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(module)));
     if (!holder) throw new Error(`no chunk holds ${module}`);
-    visit(holder);
+    collect(holder, scripts, styles);
   }
+  return { entry, scripts, styles };
+}
+
+/** Preload tags for the start's chunks and styles that the entry does not fetch itself. */
+export function preloadTags(bundle: Bundle, modules: readonly string[], base: string): HtmlTagDescriptor[] {
+  const { scripts, styles } = startFiles(bundle, modules);
   return [
     ...scripts.map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' })),
     // As a stylesheet, not a preload: the loader of the lazy chunk then finds it in place and fetches it no second time.
@@ -47,9 +48,13 @@ export function preloadTags(bundle: Bundle, modules: readonly string[], base: st
   ];
 }
 
+/** The start's code is all run at once: compiled while it streams in, rather than function by function on the main thread. */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
 /**
  * Lets a launch fetch the code of its first screen together with the entry, instead of one
- * lazy chunk after another; the chunks stay apart, so nothing else waits for them.
+ * lazy chunk after another, and compile it off the main thread; the chunks stay apart, so
+ * nothing else waits for them.
  */
 export function startPreload(modules: readonly string[]): Plugin {
   let base = '/';
@@ -58,6 +63,16 @@ export function startPreload(modules: readonly string[]): Plugin {
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const { entry, scripts } = startFiles(bundle as unknown as Bundle, modules);
+        for (const name of [...entry, ...scripts]) {
+          const file = bundle[name];
+          if (file?.type === 'chunk') file.code = EAGER_COMPILE_HINT + file.code;
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preloadTags } from '../vite.startPreload';
+import { preloadTags, startFiles } from '../vite.startPreload';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = [], isEntry = false) => ({
   type: 'chunk' as const,
@@ -34,5 +34,13 @@ describe('preloadTags', () => {
     const tags = preloadTags(bundle, ['src/home/Clock.vue', 'src/app/main/MainPage.vue', 'src/shell/Base.ts'], '/');
     expect(tags.filter((t) => t.attrs!.rel === 'modulepreload').map((t) => t.attrs!.href)).toEqual(['/MainPage.js', '/Base.js']);
     expect(() => preloadTags(bundle, ['src/gone.ts'], '/')).toThrow('no chunk holds src/gone.ts');
+  });
+
+  it('tells the entry with its imports apart from the chunks of the first screen', () => {
+    expect(startFiles(bundle, ['src/app/main/MainPage.vue'])).toEqual({
+      entry: ['index.js', 'vue.js'],
+      scripts: ['MainPage.js', 'Base.js'],
+      styles: ['MainPage.css', 'Base.css'],
+    });
   });
 });
