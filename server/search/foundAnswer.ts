@@ -8,7 +8,7 @@ const JSON_TYPE = 'application/json';
 /**
  * A search answer, compressed while it is written when the caller takes
  * gzip. Coming compressed, it passes the content cache, which would keep
- * one for every address searched and compress it on the request's thread.
+ * one for every address searched and compress it again, slowly.
  */
 export async function foundAnswer(c: Context, write: (sink: ByteSink) => void): Promise<Response> {
   const plain = (bytes: Buffer) => c.body(bytes as Uint8Array<ArrayBuffer>, 200, { 'content-type': JSON_TYPE });
