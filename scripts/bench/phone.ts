@@ -51,8 +51,20 @@ function settler(page: Page): () => Promise<void> {
 
 let copies = 0;
 
+/**
+ * Service workers are blocked: the first launch closes before the app's worker has cached its
+ * files, so every timed launch would install it again, downloading the whole app within the
+ * timed window and taking over the page at a random moment; and a worker that had been
+ * installed would serve the app from its cache, which the floor has none of.
+ */
 function launch(userDataDir: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(userDataDir, { executablePath: findChromium(), args: chromiumArgs(), headless: true, ...PHONE });
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    args: chromiumArgs(),
+    headless: true,
+    serviceWorkers: 'block',
+    ...PHONE,
+  });
 }
 
 /** Runs `firstLaunch` in a new profile and answers the profile's folder, for fresh copies. */
