@@ -20,26 +20,13 @@ describe('starting a track', () => {
     expect({ playIcon: f.c.playIcon, playBigIcon: f.c.playBigIcon }).toEqual(PLAYING_ICONS);
   });
 
-  it('asks to play together with the load, and marks the entry only once the track has loaded', async () => {
+  it('loads, stops and then plays, in that order', async () => {
     const f = playbackFixture();
-    f.c.musicList = entries(5, 6);
+    f.c.musicList = entries(5);
     f.c.synchronizeListData(0, 5, 7);
-    f.player.autoLoad = false;
     await f.c.requestMusic(0);
     await settle();
-    expect(f.player.calls).toEqual([`setUrl ${urlOf(5)}`, 'play']);
-    expect(f.c.musicList.map((e) => e.isPlaying === true)).toEqual([false, false]);
-    f.player.pendingLoads[0]?.resolve();
-    await settle();
-    expect(f.c.musicList.map((e) => e.isPlaying === true)).toEqual([true, false]);
-  });
-
-  it('a new track plays even while the one before it was playing', async () => {
-    const f = await playingFixture([1, 2], 0);
-    f.c.nextSong();
-    await settle();
-    expect(f.player.calls).toEqual([`setUrl ${urlOf(2)}`, 'play']);
-    expect(f.player.playing).toBe(true);
+    expect(f.player.calls).toEqual([`setUrl ${urlOf(5)}`, 'stop', 'play']);
   });
 
   it.each([
@@ -70,8 +57,7 @@ describe('starting a track', () => {
     await settle();
     expect(f.c.musicName).toBe('曲2');
     expect(f.c.isShowMusicController).toBe(true);
-    expect(f.player.calls).toEqual([`setUrl ${urlOf(2)}`, 'play', 'stop']);
-    expect(f.player.playing).toBe(false);
+    expect(f.player.calls).toEqual([`setUrl ${urlOf(2)}`]);
     expect(f.c.musicList.map((e) => e.isPlaying === true)).toEqual([true, false]);
   });
 
@@ -105,7 +91,7 @@ describe('starting a track', () => {
     await settle();
     first?.resolve();
     await settle();
-    expect(f.player.calls.filter((call) => call === 'pause' || call === 'stop')).toEqual([]);
+    expect(f.player.calls.filter((call) => call === 'play' || call === 'pause')).toEqual(['play']);
     expect(f.player.playing).toBe(true);
     expect([f.c.musicName, f.c.currentMusicIndex]).toEqual(['曲3', 2]);
     expect(f.c.musicList.map((e) => e.isPlaying === true)).toEqual([false, false, true]);

@@ -11,7 +11,7 @@ const END_OF_LIST_HIDE_MS = 5000;
 
 /** The playback half of the application-wide controller. */
 export abstract class MusicPlayback extends MusicSettings {
-  /** Numbers the starts so that only the latest one marks its entry once its track is loaded. */
+  /** Numbers the starts so that only the latest one plays once its track is loaded. */
   private startSeq = 0;
 
   override onInit(): void {
@@ -88,37 +88,27 @@ export abstract class MusicPlayback extends MusicSettings {
     void this.setMusicInfo(url, entry.musicName ?? '');
   }
 
-  /**
-   * Shows the title and starts the track. Play is asked for together with the load, so the
-   * element sounds as soon as it has enough of the file instead of first reporting its
-   * metadata to a main thread that is busy opening the player page. The playing mark moves
-   * once the track has loaded; a track that fails to load is left stopped.
-   */
   async setMusicInfo(url: string, title: string): Promise<void> {
     const seq = ++this.startSeq;
     this.isShowMusicController = url !== '' && this.floatPlay;
     if (title !== '') this.musicName = title;
-    if (url === '') {
-      void this.playMusic();
-      this.updatePlayState();
-      return;
-    }
-    const loaded = this._setMusicUrl(url);
-    void this.player.play();
     try {
-      await loaded;
+      await this._setMusicUrl(url);
     } catch (error) {
-      if (seq !== this.startSeq) return;
-      Log.e('setMusicInfo', `${url} could not be loaded: ${String(error)}`);
-      void this.player.stop();
+      if (seq === this.startSeq) Log.e('setMusicInfo', `${url} could not be loaded: ${String(error)}`);
       return;
     }
-    if (seq === this.startSeq) this.updatePlayState();
+    if (seq !== this.startSeq) return;
+    void this.playMusic();
+    this.updatePlayState();
   }
 
-  /** Loads the track into the player, which holds a new track stopped at its start until it is played. */
+  /** Loads the track and leaves it stopped at its start, unless a later start took over meanwhile. */
   async _setMusicUrl(url: string): Promise<void> {
+    if (url === '') return;
+    const seq = this.startSeq;
     await this.player.setUrl(url, { title: this.musicName, artwork: MusicIcons.bigCover });
+    if (seq === this.startSeq) await this.player.stop();
   }
 
   /** Play/pause toggle. */
