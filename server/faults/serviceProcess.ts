@@ -1,4 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { chmodSync, statSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -22,7 +24,21 @@ export interface RunningProcess {
   ended: Promise<ServiceRun>;
 }
 
+/**
+ * The unprivileged user must be able to reach the project: a clone inside a folder only its
+ * owner may enter (as `mktemp -d` makes them) would hide node_modules from it. Only the right
+ * to pass through is added, to the folders that lack it.
+ */
+function letThroughToRoot(): void {
+  for (let dir = ROOT; ; dir = dirname(dir)) {
+    const mode = statSync(dir).mode;
+    if ((mode & 0o001) === 0) chmodSync(dir, (mode & 0o7777) | 0o001);
+    if (dirname(dir) === dir) return;
+  }
+}
+
 function launch(env: Record<string, string>): { child: ChildProcess; ended: Promise<ServiceRun>; output: { stdout: string; stderr: string } } {
+  if (UNPRIVILEGED) letThroughToRoot();
   const child = spawn(COMMAND[0], COMMAND.slice(1), {
     cwd: ROOT,
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', WARM_MUSIC: '0', SERVICE_TOKEN, ...env },
