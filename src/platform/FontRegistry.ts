@@ -41,7 +41,7 @@ export const documentFonts: FontRegistry = {
 };
 
 /** Tells the theme that the family is there, so its font stack may name it from now on. */
-export function markRegistered(root: HTMLElement, family: string): void {
+function markRegistered(root: HTMLElement, family: string): void {
   const names = (root.dataset.registeredFont ?? '').split(' ').filter(Boolean);
   // Setting the attribute, even to its own value, has the whole page's style looked at again.
   if (!names.includes(family)) root.dataset.registeredFont = [...names, family].join(' ');
