@@ -231,9 +231,12 @@ describe('health music', () => {
     const list = listPage(page);
     await list.getByTestId('music-item').first().waitFor();
     await waitForIdle(page);
-    await list.getByTestId('music-item').first().tap();
+    // The random step above may have left any entry current, and a tap on the current one only opens the player.
+    const current = (await sounding(page)).src;
+    const position = library.findIndex((e) => !current.endsWith(`/${e.id}.mp3`));
+    await list.getByTestId('music-item').nth(position).tap();
     await playerPage(page).waitFor();
-    await expectSounding(page, library[0]!.id);
+    await expectSounding(page, library[position]!.id);
     await page.goBack();
     await list.getByTestId('settings').tap();
     const settings = page.locator('[data-route-name="/MusicSettingPage"]');
