@@ -36,10 +36,13 @@ export class KindIndex {
   readonly refs: readonly string[];
   private readonly scopes: readonly string[];
   private readonly texts: { joined: JoinedTexts; spaceless: boolean; ranks: PlaceRanks }[];
+  /** Each record's best rank while a search runs; kept, since a search runs to its end before the next starts. */
+  private readonly best: Uint8Array;
 
   constructor(entries: readonly IndexedEntry[]) {
     this.refs = entries.map((e) => e.ref);
     this.scopes = entries.map((e) => e.scope);
+    this.best = new Uint8Array(entries.length);
     this.texts = RANKS.map(({ text, spaceless, ranks }) => ({ joined: new JoinedTexts(entries.map((e) => e[text])), spaceless, ranks }));
   }
 
@@ -49,7 +52,7 @@ export class KindIndex {
    * `scope`, unless empty, keeps the records of that scope only.
    */
   find(keyword: string, spaceless: string, scope: string): Int32Array {
-    const best = new Uint8Array(this.refs.length).fill(UNRANKED);
+    const best = this.best.fill(UNRANKED);
     for (const text of this.texts) text.joined.rank(text.spaceless ? spaceless : keyword, text.ranks, best);
     const count = best.length;
     if (scope !== '') for (let record = 0; record < count; record++) if (this.scopes[record] !== scope) best[record] = UNRANKED;
