@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlainBytes } from './ByteSink';
+import { AnswerSegments } from './AnswerSegments';
 import { aroundFound, IN_LIST } from './foundEnvelope';
 import { ItemFragments, type Around } from './ItemFragments';
 
@@ -27,7 +27,7 @@ const toJson = (item: Item, origin: string) => ({
 });
 
 function written(fragments: ItemFragments<Item>, positions: number[], origin: string, around: Around = IN_LIST): string {
-  const sink = new PlainBytes();
+  const sink = new AnswerSegments();
   fragments.answer(Int32Array.from(positions), around, origin)(sink);
   return sink.bytes().toString();
 }

@@ -13,6 +13,9 @@ export interface Around {
   tail: Buffer;
 }
 
+/** Memory the packing workers read the items from as they are, without a copy for each answer. */
+const sharedBuffer = (length: number) => Buffer.from(new SharedArrayBuffer(length));
+
 /** A service is reached under a handful of origins at most; a flood of forged hosts must not grow this. */
 const KEPT_ORIGINS = 8;
 
@@ -54,7 +57,9 @@ export class ItemFragments<T> {
     });
     this.starts[refs.length] = at;
     this.holesBefore[refs.length] = holes.length;
-    this.template = Buffer.from(texts.join(''));
+    const json = texts.join('');
+    this.template = sharedBuffer(Buffer.byteLength(json));
+    this.template.write(json);
     this.holes = Int32Array.from(holes);
   }
 
@@ -69,7 +74,7 @@ export class ItemFragments<T> {
   private withOrigin(origin: string): Table {
     const { template, holes, holesBefore } = this;
     const put = Buffer.from(JSON.stringify(origin).slice(1, -1));
-    const bytes = Buffer.allocUnsafe(template.length + holes.length * put.length);
+    const bytes = sharedBuffer(template.length + holes.length * put.length);
     let from = 0;
     let at = 0;
     for (const hole of holes) {
