@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AnswerSegments } from './AnswerSegments';
-import { assemble } from './packPiece';
+import { assemble } from './packPiece.mjs';
 
 /** An answer written from three sources in ranges of odd sizes, as an answer of items is. */
 function written(): { answer: AnswerSegments; expected: Buffer } {

@@ -1,5 +1,5 @@
 import type { ByteSink } from './ByteSink';
-import { assemble, type PieceJob } from './packPiece';
+import { assemble, type PieceJob } from './packPiece.mjs';
 
 const NOTHING = new Uint8Array(0);
 

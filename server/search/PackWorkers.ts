@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
-import type { PackedPiece, PieceJob } from './packPiece';
+import type { PackedPiece, PieceJob } from './packPiece.mjs';
 
 interface Task {
   job: PieceJob;
@@ -10,9 +10,9 @@ interface Task {
 
 type Reply = { ready: true } | { piece: PackedPiece } | { error: string };
 
-/** Leaves one core to the thread that answers requests. */
+/** Leaves one core to the thread that answers requests; on a busy machine more threads get more of it. */
 function defaultSize(): number {
-  return Math.max(1, Math.min(6, availableParallelism() - 1));
+  return Math.max(1, Math.min(8, availableParallelism() - 1));
 }
 
 /**

@@ -37,7 +37,7 @@ function unpackedByStream(gzip: Buffer): Promise<Buffer> {
   });
 }
 
-const pool = new PackWorkers(2);
+const pool = new PackWorkers(3);
 
 async function readyPool(): Promise<PackWorkers> {
   await vi.waitFor(() => expect(pool.ready()).toBe(true), { timeout: 15_000, interval: 20 });
@@ -75,8 +75,8 @@ describe('gzipAnswer', () => {
   });
 
   it.each([
-    ['the workers are not ready yet', { ready: () => false, run: () => Promise.reject(new Error('not asked')) }],
-    ['a worker fails', { ready: () => true, run: () => Promise.reject(new Error('lost')) }],
+    ['the workers are not ready yet', { size: 2, ready: () => false, run: () => Promise.reject(new Error('not asked')) }],
+    ['a worker fails', { size: 2, ready: () => true, run: () => Promise.reject(new Error('lost')) }],
   ])('packs a large answer here at once when %s', async (_what, unusable) => {
     const body = answerLike(3 * AT_ONCE_BYTES);
     expect(gunzipSync(await gzipAnswer(segments(body, [100_000]), unusable)).equals(body)).toBe(true);

@@ -1,9 +1,7 @@
-// A worker thread that packs pieces of large search answers. It loads the TypeScript packing code
-// through tsx, as the service does, says when it is ready, and answers each piece or the error's text.
+// A worker thread of the packing pool: it says when it is ready, then answers each piece of an
+// answer with its packing, or with the error's text.
 import { parentPort } from 'node:worker_threads';
-import { tsImport } from 'tsx/esm/api';
-
-const { packPiece } = await tsImport('./packPiece.ts', import.meta.url);
+import { packPiece } from './packPiece.mjs';
 
 parentPort.on('message', (job) => {
   try {
