@@ -38,6 +38,22 @@ describe('pinyinSections', async () => {
     expect(sections(['川芎', '重楼', '柴胡'])).toEqual([['C', ['柴胡', '重楼', '川芎']]]);
   });
 
+  it('orders a long list as one stable sort by reading would, then cuts it where the upper-cased first character changes', () => {
+    let state = 5;
+    const next = (n: number) => {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      return Math.floor((state / 2147483648) * n);
+    };
+    const alphabet = ['a', 'ai', 'an', 'b', 'ba', 'z', 'Z', 'zh', ' ', '1', '#', 'ü', '《', ''];
+    const entries = Array.from({ length: 3000 }, (_, id) => ({ id, reading: Array.from({ length: next(4) }, () => alphabet[next(alphabet.length)]).join(' ').trim() }));
+    const sorted = [...entries.filter((e) => e.reading !== '').sort((a, b) => (a.reading < b.reading ? -1 : a.reading > b.reading ? 1 : 0)), ...entries.filter((e) => e.reading === '')];
+    const keyOf = (e: { reading: string }) => (e.reading === '' ? '#' : e.reading.charAt(0).toUpperCase());
+    const expected = new Map<string, number[]>();
+    for (const e of sorted) expected.set(keyOf(e), [...(expected.get(keyOf(e)) ?? []), e.id]);
+    const result = pinyinSections(entries, (e) => e.reading);
+    expect(result.map((s) => [s.letter, s.entries.map((e) => e.id)])).toEqual([...expected]);
+  });
+
   it('keeps the given order of equal readings and asks for each reading once', () => {
     const entries = [{ id: 1, reading: 'bai zhu' }, { id: 2, reading: 'ai ye' }, { id: 3, reading: 'bai zhu' }];
     const asked: number[] = [];

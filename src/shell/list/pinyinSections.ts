@@ -12,18 +12,36 @@ export const UNNAMED_KEY = '#';
  * their order) and cuts them into sections keyed by the reading's first
  * character, upper-cased, in the order the keys first occur. Any first
  * character makes a key, so a name read as "3…" has a section "3". Entries
- * whose reading is empty come after all others, under "#".
+ * whose reading is empty come after all others, under "#". The order is one
+ * sort's, made a first character at a time: a long list is sorted in pieces
+ * that need fewer comparisons, and nothing is wrapped or copied on the way.
  */
 export function pinyinSections<T>(entries: readonly T[], pinyinOf: (entry: T) => string): PinyinSection<T>[] {
-  const read = entries.map((entry) => ({ entry, pinyin: pinyinOf(entry) }));
-  const named = read.filter((r) => r.pinyin !== '').sort((a, b) => (a.pinyin < b.pinyin ? -1 : a.pinyin > b.pinyin ? 1 : 0));
-  const unnamed = read.filter((r) => r.pinyin === '');
+  const readings = entries.map(pinyinOf);
+  const byFirst = new Map<number, number[]>();
+  const unnamed: number[] = [];
+  readings.forEach((reading, i) => {
+    if (reading === '') {
+      unnamed.push(i);
+      return;
+    }
+    const code = reading.charCodeAt(0);
+    let run = byFirst.get(code);
+    if (!run) byFirst.set(code, (run = []));
+    run.push(i);
+  });
+  const byReading = (a: number, b: number): number => {
+    const x = readings[a]!;
+    const y = readings[b]!;
+    return x < y ? -1 : x > y ? 1 : 0;
+  };
   const sections = new Map<string, PinyinSection<T>>();
-  for (const { entry, pinyin } of [...named, ...unnamed]) {
-    const letter = pinyin === '' ? UNNAMED_KEY : pinyin.charAt(0).toUpperCase();
+  const place = (letter: string, run: readonly number[]) => {
     let section = sections.get(letter);
     if (!section) sections.set(letter, (section = { letter, entries: [] }));
-    section.entries.push(entry);
-  }
+    for (const i of run) section.entries.push(entries[i]!);
+  };
+  for (const code of [...byFirst.keys()].sort((a, b) => a - b)) place(String.fromCharCode(code).toUpperCase(), byFirst.get(code)!.sort(byReading));
+  if (unnamed.length > 0) place(UNNAMED_KEY, unnamed);
   return [...sections.values()];
 }
