@@ -1,4 +1,5 @@
 import { acTree, ensureAcBuilt, type WordMatch } from 'pinyin-pro/dist/esm/common/segmentit/index.mjs';
+import { getSingleWordPinyin } from 'pinyin-pro/dist/esm/core/pinyin/handle.mjs';
 
 /** A text's toneless pinyin, syllables and non-Chinese runs apart by spaces. */
 export type Reader = (text: string) => string;
@@ -53,17 +54,22 @@ function mayMatch(text: string): boolean {
  */
 export function matchedReader(convert: Reader): Reader {
   const shapeKnown =
-    typeof acTree?.search === 'function' && typeof acTree.flushPendingBuild === 'function' && typeof ensureAcBuilt === 'function' && acTree.root?.children instanceof Map;
+    typeof acTree?.search === 'function' &&
+    typeof acTree.flushPendingBuild === 'function' &&
+    typeof ensureAcBuilt === 'function' &&
+    typeof getSingleWordPinyin === 'function' &&
+    acTree.root?.children instanceof Map;
   if (!shapeKnown) return convert;
   /** By character: its reading alone, or null when `convert` must read the text. */
   const characters = new Map<string, string | null>();
   const words = new Map<string, readonly string[]>();
 
+  /** What pinyin-pro reads a character by where no word takes it: its dictionary's first reading. */
   function characterReading(char: string): string | null {
     let reading = characters.get(char);
     if (reading === undefined) {
-      const alone = convert(char);
-      reading = alone === char ? null : alone;
+      const first = getSingleWordPinyin(char);
+      reading = first === char ? null : toneless(first);
       characters.set(char, reading);
     }
     return reading;

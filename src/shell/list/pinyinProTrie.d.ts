@@ -36,3 +36,8 @@ declare module 'pinyin-pro/dist/esm/common/segmentit/index.mjs' {
   /** Builds the dictionary's trie, once; the converter does so on its first text. */
   export function ensureAcBuilt(): void;
 }
+
+declare module 'pinyin-pro/dist/esm/core/pinyin/handle.mjs' {
+  /** A character's first reading in the dictionary, with its tone mark; the character itself when it has none. */
+  export function getSingleWordPinyin(char: string): string;
+}
