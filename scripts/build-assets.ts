@@ -78,6 +78,8 @@ export const PIXEL_RATIO = 2;
  */
 const LOSSLESS_MAX_BYTES = 48 * 1024;
 const WEBP_QUALITY = 85;
+/** Soft edges and glows look the same at this alpha quality, in half the bytes of the nearly lossless 90. */
+const ALPHA_QUALITY = 70;
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 export const SOURCE_DIR = path.join(repoRoot, 'assets-src');
@@ -124,7 +126,7 @@ export async function renderAsset(name: string, svg: string): Promise<{ data: Bu
   const data =
     lossless.length <= LOSSLESS_MAX_BYTES
       ? lossless
-      : await image.webp({ quality: WEBP_QUALITY, alphaQuality: 90, effort: 6, smartSubsample: true }).toBuffer();
+      : await image.webp({ quality: WEBP_QUALITY, alphaQuality: ALPHA_QUALITY, effort: 6, smartSubsample: true }).toBuffer();
   return { data, width, height };
 }
 
