@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { pwa } from './vite.pwa';
-import { startPreload } from './vite.startPreload';
+import { startChunk } from './vite.startChunk';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const servicePort = process.env.PORT ?? '8080';
@@ -16,7 +16,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     pwa(),
     // What a later launch runs before its first screen: the main page and the client of its first calls.
-    startPreload(['src/app/main/MainPage.vue', 'src/net/HttpRequest.ts']),
+    startChunk(['src/app/main/MainPage.vue', 'src/net/HttpRequest.ts']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
