@@ -52,18 +52,19 @@ export class MediaWorkers {
       if (!worker) return;
       const task = (this.waiting.shift() ?? this.background.shift())!;
       this.busy.set(worker, task);
+      // A job under way keeps the process alive until its answer, as any pending work does.
+      worker.ref();
       worker.postMessage(task.job);
     }
   }
 
   private spawn(): Worker {
     const worker = new Worker(new URL('./mediaWorker.mjs', import.meta.url));
-    // The pool never keeps the process alive by itself.
-    worker.unref();
     worker.on('message', (reply: Reply) => {
       const task = this.busy.get(worker);
       this.busy.delete(worker);
       this.idle.push(worker);
+      worker.unref();
       if (task) {
         if ('error' in reply) task.reject(new Error(`media job ${task.job.kind} failed: ${reply.error}`));
         else task.resolve(reply.result);
@@ -80,6 +81,8 @@ export class MediaWorkers {
     };
     worker.on('error', lost);
     worker.on('exit', (code) => lost(new Error(`a media worker stopped with code ${code}`)));
+    // An idle pool never keeps the process alive; unref'd after the listeners, since adding one holds it again.
+    worker.unref();
     return worker;
   }
 }
