@@ -59,7 +59,7 @@ export class Bench {
   /** A later launch: a fresh copy of the site's profile, opened at the path until its first screen is drawn. */
   async launch(site: Site, options: LaunchOptions = {}): Promise<Launch> {
     const [{ url }, profile] = await Promise.all([this.service(site), this.profile(site)]);
-    const phone = await openPhone(profile, { launchPainted: options.firstScreen ?? site.firstScreen });
+    const phone = await openPhone(profile, { launchPainted: options.firstScreen ?? site.firstScreen, restsAfter: site.restsAfter });
     try {
       await options.beforeOpen?.(phone);
       await phone.page.goto(url + (options.path ?? '/'));

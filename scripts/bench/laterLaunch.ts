@@ -3,10 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Bench } from './benchContext';
 import { interleaved, type Pair } from './interleave';
-import { ours, type Site } from './sites';
-
-/** The user-timing measure the app's font step leaves behind. */
-const FONT_MEASURE = 'font:load';
+import { FONT_MEASURE, ours, type Site } from './sites';
 
 export interface LaunchReading {
   /** Gzip bytes of the JavaScript and the CSS asked for before the first screen was drawn. */

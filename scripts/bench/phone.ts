@@ -31,8 +31,11 @@ export interface Phone {
 const QUIET_MS = 500;
 const SETTLE_TIMEOUT_MS = 15000;
 
-/** Counts the page's open requests, so that a tap waits for the page to come to rest. */
-function settler(page: Page): () => Promise<void> {
+/**
+ * Counts the page's open requests, so that a tap waits for the page to come to rest; with
+ * `restsAfter`, also for the user-timing entry the app leaves once its launch's own work is done.
+ */
+function settler(page: Page, restsAfter?: string): () => Promise<void> {
   let open = 0;
   let changed = Date.now();
   const change = (by: number) => () => {
@@ -45,6 +48,12 @@ function settler(page: Page): () => Promise<void> {
   return async () => {
     const end = Date.now() + SETTLE_TIMEOUT_MS;
     while (Date.now() < end && (open > 0 || Date.now() - changed < QUIET_MS)) await page.waitForTimeout(50);
+    if (restsAfter) {
+      // A launch whose work never ends (a failed step leaves no entry) is taken as it is at the time limit.
+      await page
+        .waitForFunction((name) => performance.getEntriesByName(name).length > 0, restsAfter, { timeout: Math.max(1, end - Date.now()), polling: 50 })
+        .catch(() => undefined);
+    }
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })));
   };
 }
@@ -86,8 +95,13 @@ export function copyProfile(profile: string): string {
   return dir;
 }
 
+export interface PhoneOptions extends ProbeOptions {
+  /** The user-timing entry that marks the end of the launch's own work, where the app leaves one. */
+  restsAfter?: string;
+}
+
 /** A fresh copy of the profile, CPU slowed down, HTTP cache cleared and the probe installed; still on about:blank. */
-export async function openPhone(profile: string, probe: ProbeOptions = {}): Promise<Phone> {
+export async function openPhone(profile: string, { restsAfter, ...probe }: PhoneOptions = {}): Promise<Phone> {
   const dir = copyProfile(profile);
   const context = await launch(dir);
   await installProbe(context, probe);
@@ -98,7 +112,7 @@ export async function openPhone(profile: string, probe: ProbeOptions = {}): Prom
   return {
     page,
     cdp,
-    settle: settler(page),
+    settle: settler(page, restsAfter),
     async close() {
       await context.close();
       rmSync(dir, { recursive: true, force: true });

@@ -3,6 +3,9 @@ import type { Page } from 'playwright-core';
 import type { Scale } from './scaledSeed';
 import type { ServiceSpec } from './services';
 
+/** The user-timing measure the app's font step leaves behind. */
+export const FONT_MEASURE = 'font:load';
+
 export const OURS_DIST = fileURLToPath(new URL('../../dist', import.meta.url));
 
 /** One app as the benchmark launches it: which build, which content, and what its first screen shows. */
@@ -11,6 +14,8 @@ export interface Site {
   service: ServiceSpec;
   /** Drawn when a launch has come to its first screen. */
   firstScreen: string;
+  /** The user-timing entry a launch leaves once its own work after the first screen is done; a tap waits for it. */
+  restsAfter?: string;
   /** Brings a new profile to the state of a later launch. */
   firstLaunch(page: Page, url: string): Promise<void>;
 }
@@ -30,6 +35,8 @@ export function ours(scale?: Scale): Site {
     name,
     service: { name, distDir: OURS_DIST, scale },
     firstScreen,
+    // The downloaded font is registered after the first screen, a weight at a time when idle.
+    restsAfter: FONT_MEASURE,
     async firstLaunch(page, url) {
       await page.goto(url);
       // The first launch downloads and unpacks the font before it asks for consent.
