@@ -42,6 +42,10 @@ describe('MusicListEntity', () => {
     expect(() => MusicListEntity.fromJson({ code: 200, ...json })).toThrow(TypeError);
   });
 
+  it('names the element that is not a record', () => {
+    expect(() => MusicListEntity.fromJson({ code: 200, data: [{ id: 1 }, 'x'] })).toThrow('"data[1]" is not an object');
+  });
+
   it('builds the home panel entry from its period music', () => {
     const e = MusicEntry.fromHourAndFeMusicVo({ id: 9, musicName: '角调', musicTime: '02:00', musicPath: 'http://m/9.mp3' });
     expect([e.id, e.musicName, e.musicTime, e.musicPath, e.isCollect]).toEqual([9, '角调', '02:00', 'http://m/9.mp3', false]);

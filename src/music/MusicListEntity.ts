@@ -1,4 +1,4 @@
-import { Envelope, field, JsonRead, type JsonMap } from '@/net/envelope';
+import { Envelope, isJsonMap, JsonRead, type JsonMap } from '@/net/envelope';
 
 /** A music entry: the item of the playlist, the music list, the search and the home panel. */
 export class MusicEntry {
@@ -14,11 +14,12 @@ export class MusicEntry {
   declare tagIndex?: string;
 
   static fromJson(json: JsonMap): MusicEntry {
+    const { id, musicName, musicTime, isCollect } = json;
     const e = new MusicEntry();
-    e.id = field(json, 'id', JsonRead.int) ?? undefined;
-    e.musicName = field(json, 'musicName', JsonRead.string) ?? undefined;
-    e.musicTime = field(json, 'musicTime', JsonRead.string) ?? undefined;
-    e.isCollect = field(json, 'isCollect', JsonRead.bool) ?? undefined;
+    e.id = id === undefined || id === null ? undefined : JsonRead.int(id, 'id');
+    e.musicName = musicName === undefined || musicName === null ? undefined : JsonRead.string(musicName, 'musicName');
+    e.musicTime = musicTime === undefined || musicTime === null ? undefined : JsonRead.string(musicTime, 'musicTime');
+    e.isCollect = isCollect === undefined || isCollect === null ? undefined : JsonRead.bool(isCollect, 'isCollect');
     return e;
   }
 
@@ -44,9 +45,25 @@ export class MusicEntry {
   }
 }
 
+const readEntryList = JsonRead.listOf(JsonRead.record(MusicEntry.fromJson));
+
+/**
+ * "data" read in one loop: a library of thousands of entries names an element
+ * (for its error) only when the element is wrong.
+ */
+function readEntries(value: unknown, what: string): MusicEntry[] {
+  if (!Array.isArray(value)) return readEntryList(value, what);
+  const entries = new Array<MusicEntry>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const element: unknown = value[i];
+    entries[i] = MusicEntry.fromJson(isJsonMap(element) ? element : JsonRead.map(element, `${what}[${i}]`));
+  }
+  return entries;
+}
+
 /** The envelope of the music library answer; "data" is the list of entries in the order received. */
 export class MusicListEntity extends Envelope<MusicEntry[]> {
   static fromJson(json: JsonMap): MusicListEntity {
-    return new MusicListEntity().readFrom(json, JsonRead.listOf(JsonRead.record(MusicEntry.fromJson)));
+    return new MusicListEntity().readFrom(json, readEntries);
   }
 }
