@@ -45,8 +45,11 @@ function leadTag(name: string, toPinyin: ToPinyin, byLead: Map<string, string>):
 
 /** The letter group of a title: the upper-cased first letter of its pinyin, or "#". */
 export function letterTag(name: string | undefined, toPinyin: ToPinyin): string {
+  return cachedTag(name, toPinyin, cacheOf(toPinyin));
+}
+
+function cachedTag(name: string | undefined, toPinyin: ToPinyin, cache: TagCache): string {
   if (!name) return OTHER_TAG;
-  const cache = cacheOf(toPinyin);
   const code = name.charCodeAt(0);
   // A character outside the basic plane fills the whole lead.
   if (isHighSurrogate(code)) return leadTag(name, toPinyin, cache.byLead);
@@ -74,8 +77,9 @@ export function sortByLetter<T extends object>(entries: T[], nameOf: (entry: T) 
   const tagged = entries as (T & LetterTagged)[];
   // One bucket per letter, filled in order: a stable sort in one pass, however long the list.
   const buckets: (T & LetterTagged)[][] = INDEX_LETTERS.map(() => []);
+  const cache = cacheOf(toPinyin);
   for (const entry of tagged) {
-    const tag = letterTag(nameOf(entry), toPinyin);
+    const tag = cachedTag(nameOf(entry), toPinyin, cache);
     entry.tagIndex = tag;
     buckets[tagRank(tag)]!.push(entry);
   }
