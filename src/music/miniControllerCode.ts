@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '@/shell/framework/loadOnce';
 
 const loaded = ref(false);
 

@@ -1,13 +1,12 @@
 import { lazyPage, Navigator } from '@/shell/navigation/Navigator';
-import { loadOnce } from './loadOnce';
 
 /** The library list; open it with `RouteManager.to(MusicListPage, new MusicListControl(...))`. */
-export const MusicListPage = lazyPage('MusicListPage', loadOnce(() => import('./MusicListPage.vue')));
+export const MusicListPage = lazyPage('MusicListPage', () => import('./MusicListPage.vue'));
 
-export const MusicSettingPage = lazyPage('MusicSettingPage', loadOnce(() => import('./MusicSettingPage.vue')));
+export const MusicSettingPage = lazyPage('MusicSettingPage', () => import('./MusicSettingPage.vue'));
 
 export const MusicPlayerPage = Object.assign(
-  lazyPage('MusicPlayerPage', loadOnce(() => import('./MusicPlayerPage.vue'))),
+  lazyPage('MusicPlayerPage', () => import('./MusicPlayerPage.vue')),
   {
     /** Opens the player on the next turn of the event loop, after the tap that asked for it is done. */
     goTo(): void {
@@ -17,7 +16,7 @@ export const MusicPlayerPage = Object.assign(
 );
 
 export const MusicListDialog = Object.assign(
-  lazyPage('MusicListDialog', loadOnce(() => import('./MusicListDialog.vue'))),
+  lazyPage('MusicListDialog', () => import('./MusicListDialog.vue')),
   {
     /** The current-playlist sheet. */
     show(): Promise<unknown> {

@@ -1,5 +1,6 @@
 import { markRaw, shallowRef, type Component } from 'vue';
 import { Registry } from './Registry';
+import { loadOnce } from '../framework/loadOnce';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'fullscreenDialog';
 
@@ -52,7 +53,8 @@ export function isLazyPage(target: PageTarget): target is LazyPage {
 }
 
 export function lazyPage(pageName: string, load: () => Promise<{ default: Component }>): LazyPage {
-  return markRaw({ pageName, load });
+  // Kept once fetched: a page whose code was fetched ahead is then built in the same task that opens it.
+  return markRaw({ pageName, load: loadOnce(load) });
 }
 
 export function pageName(target: PageTarget): string {
