@@ -46,12 +46,14 @@ let failed = 0;
 try {
   for (const family of families) {
     console.log(`${family.name}…`);
+    const familyStarted = Date.now();
     try {
       rows.push(...(await family.measure(bench)));
     } catch (error) {
       failed++;
       console.error(`  ${family.name} could not be measured:`, error);
     }
+    console.log(`  ${family.name}: ${((Date.now() - familyStarted) / 1000).toFixed(0)} s`);
   }
 } finally {
   await bench.close();
