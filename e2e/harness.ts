@@ -124,9 +124,16 @@ export async function openMainPage(service: Service, options: MainPageOptions = 
   return { context, page };
 }
 
-/** Waits until the touch-blocking loading overlay is gone. */
+/**
+ * Waits until the touch-blocking loading overlay is gone and no page is still sliding in or out:
+ * a place read from a sliding page is not where the finger then lands.
+ */
 export async function waitForIdle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('.loading-overlay') === null, undefined, { timeout: 15000 });
+  await page.waitForFunction(
+    () => document.querySelector('.loading-overlay, .route-enter-active, .route-leave-active') === null,
+    undefined,
+    { timeout: 15000 },
+  );
 }
 
 /** Where the journeys leave their screenshots when asked for them (E2E_SHOTS=1), for looking the screens over. */
