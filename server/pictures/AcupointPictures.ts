@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 import { findDoc, parseDoc } from '../content';
 import type { JsonObject } from '../seedFiles';
-import { acupointPicture } from './acupointPicture';
+import { acupointPicture, type AcupointFacts } from './acupointPicture';
+import { acupointThumbnail } from './acupointThumbnail';
 import type { CoursePoint, Figure } from './figurePosition';
 import { meridianPicture } from './meridianPicture';
 
@@ -32,11 +33,22 @@ export class AcupointPictures {
   }
 
   acupoint(id: string): string | undefined {
+    const facts = this.facts(id);
+    return facts && acupointPicture(facts);
+  }
+
+  /** The picture of the point's row in a list, as PNG. */
+  thumbnail(id: string): Uint8Array | undefined {
+    const facts = this.facts(id);
+    return facts && acupointThumbnail(facts);
+  }
+
+  private facts(id: string): AcupointFacts | undefined {
     const row = this.acupointById.get(id) as { meridian_id: string; doc: string } | undefined;
     const doc = parseDoc<AcupointDoc>(row);
     const meridian = row && findDoc(this.meridianById, row.meridian_id);
     if (!row || !doc || !meridian) return undefined;
-    return acupointPicture({
+    return {
       code: doc.code,
       name: doc.acupoint,
       meridianCode: row.meridian_id,
@@ -44,7 +56,7 @@ export class AcupointPictures {
       location: doc.pointSelectionLocation ?? '',
       figure: doc.figure,
       course: this.course(row.meridian_id),
-    });
+    };
   }
 
   private course(meridianId: string): CoursePoint[] {

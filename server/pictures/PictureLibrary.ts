@@ -20,6 +20,7 @@ function field(doc: JsonObject, name: string): string {
 /** Draws the picture a media path names, from the content it belongs to; undefined when there is none. */
 export class PictureLibrary {
   private readonly drawn = new Map<string, string>();
+  private readonly rasters = new Map<string, Uint8Array>();
   private readonly readDocument: ReturnType<typeof documentReader>;
   private readonly acupoints: AcupointPictures;
   private readonly medicineByNo: Database.Statement;
@@ -38,6 +39,16 @@ export class PictureLibrary {
     const picture = this.draw(path);
     if (picture && this.drawn.size < 2000) this.drawn.set(path, picture);
     return picture;
+  }
+
+  /** A picture drawn as PNG ("acupoint/LI4.png", a list row's picture); undefined when there is none. */
+  bitmap(path: string): Uint8Array | undefined {
+    const cached = this.rasters.get(path);
+    if (cached) return cached;
+    const match = /^acupoint\/([^/]+)\.png$/.exec(path);
+    const bitmap = match && ID.test(match[1]) ? this.acupoints.thumbnail(match[1]) : undefined;
+    if (bitmap && this.rasters.size < 2000) this.rasters.set(path, bitmap);
+    return bitmap;
   }
 
   private draw(path: string): string | undefined {

@@ -46,7 +46,10 @@ describe('the acupoint knowledge answers', () => {
     const rows = answer.acupointListVoList;
     expect(rows.map((r) => r.id)).toEqual(acupointFiles.get(id)!.map((a) => a.code));
     expect(Object.keys(rows[0]!)).toEqual(['id', 'acupoint', 'acupointImageAddr', 'attendingFunction', 'pointSelectionLocation']);
-    expect(rows[0]!.acupointImageAddr).toBe(`${service.url}/media/pictures/acupoint/${rows[0]!.id}.svg`);
+    expect(rows[0]!.acupointImageAddr).toBe(`${service.url}/media/pictures/acupoint/${rows[0]!.id}.png`);
+    const picture = await fetch(rows[0]!.acupointImageAddr!);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await picture.arrayBuffer()).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 
   it('give the subjects, and the diseases of each in file order', async () => {

@@ -26,11 +26,18 @@ interface DiseaseRow {
   symptom: string;
 }
 
+const DRAWN_ACUPOINT = /^(\/media\/pictures\/acupoint\/[A-Za-z0-9_-]+)\.svg$/;
+
+/** A row shows the point's picture at 54 units: a drawn point's row gets its bitmap, any other address stays. */
+function rowPicture(address: string): string {
+  return address.replace(DRAWN_ACUPOINT, '$1.png');
+}
+
 function acupointRow(base: string, a: AcupointDoc) {
   return {
     id: a.id,
     acupoint: a.acupoint,
-    acupointImageAddr: absolute(base, a.acupointImageAddr),
+    acupointImageAddr: absolute(base, rowPicture(a.acupointImageAddr)),
     attendingFunction: a.attendingFunction,
     pointSelectionLocation: a.pointSelectionLocation,
   };

@@ -58,6 +58,10 @@ export function mediaRoutes({ db, options, media }: ServiceContext): Hono<AppEnv
     } catch {
       return notFound();
     }
+    const bitmap = path.endsWith('.png') ? media.pictures.bitmap(path) : undefined;
+    if (bitmap) {
+      return c.body(bitmap as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'image/png', 'Cache-Control': DAY, 'X-Content-Type-Options': 'nosniff' });
+    }
     const picture = media.pictures.picture(path);
     if (!picture) return notFound();
     return c.body(picture, 200, {
