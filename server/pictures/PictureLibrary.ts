@@ -5,11 +5,18 @@ import { AcupointPictures } from './AcupointPictures';
 import { iconPicture } from './iconPicture';
 import { logoPicture } from './logoPicture';
 import { isMaterialPart, isRecipeKind } from './materiaKinds';
-import { medicinePicture } from './medicinePicture';
+import { bitmap } from './bitmap';
+import { medicinePicture, medicineRowPictureSvg, ROW_PICTURE_PIXELS, type Appearance } from './medicinePicture';
 import { qrPicture } from './qrPicture';
 import { recipePicture } from './recipePicture';
 
 const ID = /^[A-Za-z0-9_-]{1,40}$/;
+
+function appearanceOf(doc: JsonObject): Appearance | undefined {
+  const appearance = doc.appearance as JsonObject | undefined;
+  if (typeof appearance?.color !== 'string' || typeof appearance.part !== 'string' || !isMaterialPart(appearance.part)) return undefined;
+  return { part: appearance.part, color: appearance.color };
+}
 
 function field(doc: JsonObject, name: string): string {
   const fields = Array.isArray(doc.commonFieldList) ? (doc.commonFieldList as JsonObject[]) : [];
@@ -45,10 +52,17 @@ export class PictureLibrary {
   bitmap(path: string): Uint8Array | undefined {
     const cached = this.rasters.get(path);
     if (cached) return cached;
-    const match = /^acupoint\/([^/]+)\.png$/.exec(path);
-    const bitmap = match && ID.test(match[1]) ? this.acupoints.thumbnail(match[1]) : undefined;
-    if (bitmap && this.rasters.size < 2000) this.rasters.set(path, bitmap);
-    return bitmap;
+    const drawn = this.drawBitmap(path);
+    if (drawn && this.rasters.size < 2000) this.rasters.set(path, drawn);
+    return drawn;
+  }
+
+  private drawBitmap(path: string): Uint8Array | undefined {
+    const acupoint = /^acupoint\/([^/]+)\.png$/.exec(path);
+    if (acupoint && ID.test(acupoint[1])) return this.acupoints.thumbnail(acupoint[1]);
+    const medicine = /^medicine\/([^/]+)-1\.png$/.exec(path);
+    const appearance = medicine && ID.test(medicine[1]) ? this.appearance(medicine[1]) : undefined;
+    return appearance && bitmap(medicineRowPictureSvg(medicine![1], appearance), ROW_PICTURE_PIXELS);
   }
 
   private draw(path: string): string | undefined {
@@ -77,9 +91,13 @@ export class PictureLibrary {
   private medicine(no: string, n: number): string | undefined {
     if (n < 1 || n > 3) return undefined;
     const doc = findDoc(this.medicineByNo, no);
-    const appearance = doc?.appearance as JsonObject | undefined;
-    if (!doc || typeof appearance?.color !== 'string' || typeof appearance.part !== 'string' || !isMaterialPart(appearance.part)) return undefined;
-    return medicinePicture(no, String(doc.tcmName), { part: appearance.part, color: appearance.color }, n);
+    const appearance = doc && appearanceOf(doc);
+    return appearance && medicinePicture(no, String(doc.tcmName), appearance, n);
+  }
+
+  private appearance(no: string): Appearance | undefined {
+    const doc = findDoc(this.medicineByNo, no);
+    return doc && appearanceOf(doc);
   }
 
   private recipe(no: string, n: number): string | undefined {

@@ -1,7 +1,7 @@
-import { Resvg } from '@resvg/resvg-js';
 import { bodyFigure, FIGURE_HEIGHT, FIGURE_WIDTH, strokeLines } from './bodyFigure';
 import { courseStrokes } from './figurePosition';
 import type { AcupointFacts } from './acupointPicture';
+import { bitmap } from './bitmap';
 import { Palette } from './svgKit';
 
 /** The part of the figure a row's picture shows, in figure units, with the point in its middle where the frame allows. */
@@ -31,10 +31,7 @@ export function acupointThumbnailSvg(facts: Pick<AcupointFacts, 'code' | 'meridi
   ].join('');
 }
 
-/**
- * A list row's picture as PNG: a browser decodes a bitmap off its main thread,
- * while every SVG picture is a document of its own, parsed and painted there.
- */
+/** A list row's picture of the point, as PNG. */
 export function acupointThumbnail(facts: Pick<AcupointFacts, 'code' | 'meridianCode' | 'figure' | 'course'>): Uint8Array {
-  return new Resvg(acupointThumbnailSvg(facts), { fitTo: { mode: 'width', value: THUMBNAIL_PIXELS } }).render().asPng();
+  return bitmap(acupointThumbnailSvg(facts), THUMBNAIL_PIXELS);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { xmlProblems } from '../testing/xmlProblems';
 import { MATERIAL_PARTS, RECIPE_KINDS } from './materiaKinds';
-import { medicinePicture } from './medicinePicture';
+import { medicinePicture, medicineRowPictureSvg } from './medicinePicture';
 import { ingredientNames, recipePicture } from './recipePicture';
 
 const COLOUR = '#B8864B';
@@ -35,6 +35,15 @@ describe('material pictures', () => {
     expect(material('root', 1, 'M100', '#123456')).not.toContain(COLOUR);
     expect(material('fruit', 2)).toBe(material('fruit', 2));
     expect(material('fruit', 2, 'M100')).not.toBe(material('fruit', 2, 'M101'));
+  });
+
+  it.each(MATERIAL_PARTS)('gives a %s row the middle square of its first picture, with the same drawing and no label', (part) => {
+    const row = medicineRowPictureSvg('M100', { part, color: COLOUR });
+    expect(xmlProblems(row)).toEqual([]);
+    expect(row).toMatch(/viewBox="120 0 360 360" width="360" height="360"/);
+    expect(row).not.toContain('<text');
+    const drawn = (svg: string) => /<rect width="600"[\s\S]*?(?=<rect x="20"|<\/svg>)/.exec(svg)![0];
+    expect(drawn(row)).toBe(drawn(material(part, 1)));
   });
 });
 

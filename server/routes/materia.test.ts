@@ -22,13 +22,17 @@ afterAll(() => service.close());
 const post = (path: string, query: Record<string, string>) => service.api('POST', `/lumivo-tcm/tcm/tools/${path}`, { query });
 
 describe('the materials', () => {
-  it('lists every material of every file once, with its first picture as an address of this service', async () => {
+  it('lists every material of every file once, with the row picture of its first picture as an address of this service', async () => {
     const body = await service.api('GET', '/lumivo-tcm/tcm/tools/tcm-show');
     const list = body.data as { tcmNo: string; tcmName: string; imgUrl: string }[];
     expect(body.code).toBe(200);
     expect(list.map((m) => m.tcmNo).sort()).toEqual(materials.map((m) => m.tcmNo).sort());
     const ginseng = list.find((m) => m.tcmName === '人参')!;
-    expect(ginseng).toEqual({ tcmNo: byName('人参').tcmNo, tcmName: '人参', imgUrl: `${service.url}${byName('人参').imgUrl[0]}` });
+    expect(ginseng).toEqual({ tcmNo: byName('人参').tcmNo, tcmName: '人参', imgUrl: `${service.url}${byName('人参').imgUrl[0]!.replace(/\.svg$/, '.png')}` });
+    const picture = await fetch(ginseng.imgUrl);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    const bytes = new DataView(await picture.arrayBuffer());
+    expect([bytes.getUint32(0), bytes.getUint32(16), bytes.getUint32(20)]).toEqual([0x89504e47, 120, 120]);
     expect((await service.api('GET', '/lumivo-tcm/tcm/tools/tcm-show')).data).toEqual(list);
   });
 

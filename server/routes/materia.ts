@@ -9,12 +9,15 @@ import { IN_LIST } from '../search/foundEnvelope';
 import { ItemFragments } from '../search/ItemFragments';
 import type { Json, JsonObject } from '../seedFiles';
 
-function firstPicture(base: string, paths: Json | undefined): string {
-  return Array.isArray(paths) && typeof paths[0] === 'string' ? absolute(base, paths[0]) : '';
+const DRAWN_FIRST_PICTURE = /^(\/media\/pictures\/medicine\/[A-Za-z0-9_-]+-1)\.svg$/;
+
+/** A row shows the first picture at 40 units: a drawn one as its bitmap, any other address as it is. */
+function rowPicture(base: string, paths: Json | undefined): string {
+  return Array.isArray(paths) && typeof paths[0] === 'string' ? absolute(base, paths[0].replace(DRAWN_FIRST_PICTURE, '$1.png')) : '';
 }
 
 function medicineItem(base: string, m: JsonObject) {
-  return { tcmNo: m.tcmNo, tcmName: m.tcmName, imgUrl: firstPicture(base, m.imgUrl) };
+  return { tcmNo: m.tcmNo, tcmName: m.tcmName, imgUrl: rowPicture(base, m.imgUrl) };
 }
 
 function recipeItem(r: JsonObject) {
