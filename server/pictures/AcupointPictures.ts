@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import { findDoc, parseDoc } from '../content';
 import type { JsonObject } from '../seedFiles';
 import { acupointPicture, type AcupointFacts } from './acupointPicture';
-import { acupointThumbnail } from './acupointThumbnail';
+import { acupointThumbnailSvg } from './acupointThumbnail';
 import type { CoursePoint, Figure } from './figurePosition';
 import { meridianPicture } from './meridianPicture';
 
@@ -37,10 +37,10 @@ export class AcupointPictures {
     return facts && acupointPicture(facts);
   }
 
-  /** The picture of the point's row in a list, as PNG. */
-  thumbnail(id: string): Uint8Array | undefined {
+  /** The picture of the point's row in a list, without texts. */
+  thumbnail(id: string): string | undefined {
     const facts = this.facts(id);
-    return facts && acupointThumbnail(facts);
+    return facts && acupointThumbnailSvg(facts);
   }
 
   private facts(id: string): AcupointFacts | undefined {

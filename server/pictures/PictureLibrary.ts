@@ -5,6 +5,7 @@ import { AcupointPictures } from './AcupointPictures';
 import { iconPicture } from './iconPicture';
 import { logoPicture } from './logoPicture';
 import { isMaterialPart, isRecipeKind } from './materiaKinds';
+import { THUMBNAIL_PIXELS } from './acupointThumbnail';
 import { bitmap } from './bitmap';
 import { medicinePicture, medicineRowPictureSvg, ROW_PICTURE_PIXELS, type Appearance } from './medicinePicture';
 import { qrPicture } from './qrPicture';
@@ -16,6 +17,17 @@ function appearanceOf(doc: JsonObject): Appearance | undefined {
   const appearance = doc.appearance as JsonObject | undefined;
   if (typeof appearance?.color !== 'string' || typeof appearance.part !== 'string' || !isMaterialPart(appearance.part)) return undefined;
   return { part: appearance.part, color: appearance.color };
+}
+
+const MAX_HELD = 2000;
+
+/** What a path draws, drawn once and kept, up to a bound. */
+function held<T>(store: Map<string, T>, path: string, draw: () => T | undefined): T | undefined {
+  const kept = store.get(path);
+  if (kept) return kept;
+  const drawn = draw();
+  if (drawn && store.size < MAX_HELD) store.set(path, drawn);
+  return drawn;
 }
 
 function field(doc: JsonObject, name: string): string {
@@ -41,28 +53,24 @@ export class PictureLibrary {
   }
 
   picture(path: string): string | undefined {
-    const cached = this.drawn.get(path);
-    if (cached) return cached;
-    const picture = this.draw(path);
-    if (picture && this.drawn.size < 2000) this.drawn.set(path, picture);
-    return picture;
+    return held(this.drawn, path, () => this.draw(path));
   }
 
   /** A picture drawn as PNG ("acupoint/LI4.png", a list row's picture); undefined when there is none. */
   bitmap(path: string): Uint8Array | undefined {
-    const cached = this.rasters.get(path);
-    if (cached) return cached;
-    const drawn = this.drawBitmap(path);
-    if (drawn && this.rasters.size < 2000) this.rasters.set(path, drawn);
-    return drawn;
+    return held(this.rasters, path, () => {
+      const row = this.rowPicture(path);
+      return row && bitmap(row.svg, row.pixels);
+    });
   }
 
-  private drawBitmap(path: string): Uint8Array | undefined {
+  private rowPicture(path: string): { svg: string; pixels: number } | undefined {
     const acupoint = /^acupoint\/([^/]+)\.png$/.exec(path);
-    if (acupoint && ID.test(acupoint[1])) return this.acupoints.thumbnail(acupoint[1]);
+    const thumbnail = acupoint && ID.test(acupoint[1]) ? this.acupoints.thumbnail(acupoint[1]) : undefined;
+    if (thumbnail) return { svg: thumbnail, pixels: THUMBNAIL_PIXELS };
     const medicine = /^medicine\/([^/]+)-1\.png$/.exec(path);
     const appearance = medicine && ID.test(medicine[1]) ? this.appearance(medicine[1]) : undefined;
-    return appearance && bitmap(medicineRowPictureSvg(medicine![1], appearance), ROW_PICTURE_PIXELS);
+    return appearance && { svg: medicineRowPictureSvg(medicine![1], appearance), pixels: ROW_PICTURE_PIXELS };
   }
 
   private draw(path: string): string | undefined {

@@ -1,6 +1,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
-import { acupointThumbnail, acupointThumbnailSvg, THUMBNAIL_PIXELS } from './acupointThumbnail';
+import { acupointThumbnailSvg, THUMBNAIL_PIXELS } from './acupointThumbnail';
+import { bitmap } from './bitmap';
 import type { CoursePoint } from './figurePosition';
 
 const course: CoursePoint[] = [
@@ -32,7 +33,7 @@ describe('a list row\'s picture of a point', () => {
   });
 
   it('is a square PNG with no text in it', () => {
-    const png = acupointThumbnail(facts('XX2'));
+    const png = bitmap(acupointThumbnailSvg(facts('XX2')), THUMBNAIL_PIXELS);
     expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     const view = new DataView(png.buffer, png.byteOffset);
     expect([view.getUint32(16), view.getUint32(20)]).toEqual([THUMBNAIL_PIXELS, THUMBNAIL_PIXELS]);

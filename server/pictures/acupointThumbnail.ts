@@ -1,7 +1,6 @@
 import { bodyFigure, FIGURE_HEIGHT, FIGURE_WIDTH, strokeLines } from './bodyFigure';
 import { courseStrokes } from './figurePosition';
 import type { AcupointFacts } from './acupointPicture';
-import { bitmap } from './bitmap';
 import { Palette } from './svgKit';
 
 /** The part of the figure a row's picture shows, in figure units, with the point in its middle where the frame allows. */
@@ -29,9 +28,4 @@ export function acupointThumbnailSvg(facts: Pick<AcupointFacts, 'code' | 'meridi
     `<circle cx="${x}" cy="${y}" r="6.5" fill="${Palette.accent}" stroke="${Palette.white}" stroke-width="2"/>`,
     '</svg>',
   ].join('');
-}
-
-/** A list row's picture of the point, as PNG. */
-export function acupointThumbnail(facts: Pick<AcupointFacts, 'code' | 'meridianCode' | 'figure' | 'course'>): Uint8Array {
-  return bitmap(acupointThumbnailSvg(facts), THUMBNAIL_PIXELS);
 }
