@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { pwa } from './vite.pwa';
 import { startChunk } from './vite.startChunk';
+import { pageChunks } from './vite.pageChunks';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const servicePort = process.env.PORT ?? '8080';
@@ -17,6 +18,7 @@ export default defineConfig({
     pwa(),
     // What a later launch runs before its first screen: the main page and the client of its first calls.
     startChunk(['src/app/main/MainPage.vue', 'src/net/HttpRequest.ts']),
+    pageChunks(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

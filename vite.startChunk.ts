@@ -27,6 +27,9 @@ export function startModuleIds(graph: ModuleGraph, roots: readonly string[]): Se
   return start;
 }
 
+/** Above the priority of every other group of modules. */
+const START_PRIORITY = 1000;
+
 /** The start's code is all run at once: compiled while it streams in, rather than function by function on the main thread. */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -45,8 +48,8 @@ export function startChunk(roots: readonly string[]): Plugin {
       build: {
         rollupOptions: {
           output: {
-            // The group holds the entry's own module, so its chunk is the entry's.
-            codeSplitting: { groups: [{ name: 'index', test: (id: string) => start?.has(id) ?? false }] },
+            // The group holds the entry's own module, so its chunk is the entry's; it takes its modules before any other group.
+            codeSplitting: { groups: [{ name: 'index', test: (id: string) => start?.has(id) ?? false, priority: START_PRIORITY }] },
           },
         },
       },

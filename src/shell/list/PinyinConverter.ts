@@ -23,19 +23,7 @@ export const PinyinConverter = {
   },
 
   load(): Promise<ToPinyin> {
-    loading ??= Promise.all([
-      import('pinyin-pro/dist/esm/index.mjs'),
-      import('./customReadings'),
-      import('./wordBeginnings'),
-      import('./matchedReadings'),
-    ]).then(
-      ([{ pinyin, customPinyin }, { CUSTOM_READINGS }, { nextCanChangeLetter }, { matchedReader }]) => {
-        customPinyin(CUSTOM_READINGS);
-        const convert = matchedReader((text: string) => pinyin(text, { toneType: 'none', nonZh: 'consecutive' }));
-        loaded = Object.assign(convert, { nextCanChangeLetter });
-        return loaded;
-      },
-    );
+    loading ??= import('./pinyinReader').then(({ createReader }) => (loaded = createReader()));
     return loading;
   },
 };
