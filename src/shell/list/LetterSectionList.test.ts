@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { h, nextTick } from 'vue';
+import { h, nextTick, shallowRef } from 'vue';
 import { SETTLE_MS } from './flingWatch';
 import LetterSectionList from './LetterSectionList.vue';
 import { stackSections } from './sectionLayout';
@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 /** The list in a scrolling box that lays out like a browser: the list moves up as the box scrolls, which stops at its end. */
-async function scrolledList(reach?: number) {
+async function scrolledList(reach?: number, sections = shallowRef(SECTIONS)) {
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => VIEW });
   let scrollTop = 0;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
@@ -31,7 +31,7 @@ async function scrolledList(reach?: number) {
         h('div', { class: 'box', style: 'overflow-y: auto' }, [
           h(
             LetterSectionList,
-            { sections: SECTIONS, layout: LAYOUT, reach, onCurrent: (letter: string | undefined) => current.push(letter) },
+            { sections: sections.value, layout: LAYOUT, reach, onCurrent: (letter: string | undefined) => current.push(letter) },
             {
               default: ({ section, top, bottom, flinging }: { section: { letter: string }; top: number; bottom: number; flinging: boolean }) =>
                 h('span', { class: 'drawn', 'data-span': `${top},${bottom}`, 'data-flinging': String(flinging) }, section.letter),
@@ -89,6 +89,18 @@ describe('LetterSectionList', () => {
     expect(drawn()).toEqual(['D', 'E', 'F', 'G', 'H']);
     await scrollTo(100);
     expect(wrapper.find('.drawn').attributes()).toMatchObject({ 'data-span': '0,300', 'data-flinging': 'true' });
+  });
+
+  it('tells the letter at the top of new sections without laying the page out again', async () => {
+    const sections = shallowRef(SECTIONS);
+    const { restAt, current } = await scrolledList(undefined, sections);
+    await restAt(420);
+    const layoutReads = vi.mocked(HTMLElement.prototype.getBoundingClientRect).mock.calls.length;
+    sections.value = [...'KLMNOPQRST'].map((letter) => ({ letter }));
+    await nextTick();
+    await nextTick();
+    expect(current.at(-1)).toBe('O');
+    expect(vi.mocked(HTMLElement.prototype.getBoundingClientRect).mock.calls.length).toBe(layoutReads);
   });
 
   it('keeps the tapped letter marked while the list cannot bring its section to the top, until it scrolls', async () => {
