@@ -3,6 +3,7 @@ import type { AppEnv, ServiceContext } from '../AppEnv';
 import { findDoc, parseDoc, queryText, withAbsoluteIcons } from '../content';
 import { likePattern } from '../db';
 import { fail, FailureCode, ok } from '../envelope';
+import { rowPictureAddress } from '../pictures/rowPictures';
 import { absolute, publicBase } from '../publicBase';
 import { contentSearch } from '../search/ContentSearch';
 import { foundAnswer } from '../search/foundAnswer';
@@ -26,18 +27,11 @@ interface DiseaseRow {
   symptom: string;
 }
 
-const DRAWN_ACUPOINT = /^(\/media\/pictures\/acupoint\/[A-Za-z0-9_-]+)\.svg$/;
-
-/** A row shows the point's picture at 54 units: a drawn point's row gets its bitmap, any other address stays. */
-function rowPicture(address: string): string {
-  return address.replace(DRAWN_ACUPOINT, '$1.png');
-}
-
 function acupointRow(base: string, a: AcupointDoc) {
   return {
     id: a.id,
     acupoint: a.acupoint,
-    acupointImageAddr: absolute(base, rowPicture(a.acupointImageAddr)),
+    acupointImageAddr: absolute(base, rowPictureAddress(a.acupointImageAddr)),
     attendingFunction: a.attendingFunction,
     pointSelectionLocation: a.pointSelectionLocation,
   };

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { AppEnv, ServiceContext } from '../AppEnv';
 import { absoluteList, findDoc, parseDoc, queryText } from '../content';
 import { fail, FailureCode, ok } from '../envelope';
+import { rowPictureAddress } from '../pictures/rowPictures';
 import { absolute, publicBase } from '../publicBase';
 import { contentSearch } from '../search/ContentSearch';
 import { foundAnswer } from '../search/foundAnswer';
@@ -9,11 +10,9 @@ import { IN_LIST } from '../search/foundEnvelope';
 import { ItemFragments } from '../search/ItemFragments';
 import type { Json, JsonObject } from '../seedFiles';
 
-const DRAWN_FIRST_PICTURE = /^(\/media\/pictures\/medicine\/[A-Za-z0-9_-]+-1)\.svg$/;
-
-/** A row shows the first picture at 40 units: a drawn one as its bitmap, any other address as it is. */
+/** A material's row shows its first picture. */
 function rowPicture(base: string, paths: Json | undefined): string {
-  return Array.isArray(paths) && typeof paths[0] === 'string' ? absolute(base, paths[0].replace(DRAWN_FIRST_PICTURE, '$1.png')) : '';
+  return Array.isArray(paths) && typeof paths[0] === 'string' ? absolute(base, rowPictureAddress(paths[0])) : '';
 }
 
 function medicineItem(base: string, m: JsonObject) {
