@@ -79,7 +79,7 @@ describe.each(KINDS)('the $kind list', (k) => {
     { why: 'no answer at all', answer: undefined, toast: [] },
   ])('after $why the list stays empty, says $toast and the indicator closes', async ({ answer, toast }) => {
     const control = k.make();
-    control.pageList = [{ letter: 'A', entries: [] }];
+    control.pageList = [{ letter: 'A', count: 0, entries: [] }];
     const refresh = control.createRefresh();
     refresh.startRefresh();
     k.call().mockResolvedValue(answer as never);

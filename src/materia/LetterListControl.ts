@@ -1,9 +1,11 @@
 import { asMap, type JsonMap } from '@/net/envelope';
 import { Log } from '@/platform/Log';
 import { BaseControl } from '@/shell/framework/BaseControl';
+import { whenIdle } from '@/shell/framework/whenIdle';
 import { PageState } from '@/shell/framework/PageState';
 import { pinyinSections, type PinyinSection } from '@/shell/list/pinyinSections';
 import { PinyinConverter, type ToPinyin } from '@/shell/list/PinyinConverter';
+import { readingStart } from '@/shell/list/readingStart';
 
 /** What a list answer holds once read. */
 export interface ListAnswer<T> {
@@ -47,8 +49,23 @@ export abstract class LetterListControl<T extends { pinyin: string }> extends Ba
       return;
     }
     const entries = entity.data ?? [];
-    for (const entry of entries) entry.pinyin = toPinyin(this.nameOf(entry) ?? '');
-    this.pageList = pinyinSections(entries, (entry) => entry.pinyin);
+    const nameOf = (entry: T) => this.nameOf(entry) ?? '';
+    this.pageList = pinyinSections(
+      entries,
+      (entry) => (entry.pinyin = toPinyin(nameOf(entry))),
+      (entry) => readingStart(nameOf(entry), toPinyin),
+    );
     this.state = entries.length > 0 ? PageState.success : PageState.empty;
+    this.orderWhenIdle(this.pageList);
+  }
+
+  /** The sections in view are ordered as they are drawn; the others a section per idle moment, so that a jump finds them ready. */
+  private orderWhenIdle(sections: readonly PinyinSection<T>[], next = 0): void {
+    if (next >= sections.length) return;
+    whenIdle(() => {
+      if (this.pageList !== sections) return;
+      void sections[next]!.entries;
+      this.orderWhenIdle(sections, next + 1);
+    });
   }
 }

@@ -7,6 +7,8 @@ export interface ToPinyin {
    * without it is asked about whole title beginnings.
    */
   nextCanChangeLetter?: (char: string, letter: string) => boolean;
+  /** As `nextCanChangeLetter`, for any of the characters after `char`. */
+  wordsCanChangeLetter?: (char: string, letter: string) => boolean;
 }
 
 let loaded: ToPinyin | undefined;

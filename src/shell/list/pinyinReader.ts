@@ -4,10 +4,10 @@ import { customPinyin, pinyin } from 'pinyin-pro/dist/esm/index.mjs';
 import { CUSTOM_READINGS } from './customReadings';
 import { matchedReader } from './matchedReadings';
 import type { ToPinyin } from './PinyinConverter';
-import { nextCanChangeLetter } from './wordBeginnings';
+import { nextCanChangeLetter, wordsCanChangeLetter } from './wordBeginnings';
 
 export function createReader(): ToPinyin {
   customPinyin(CUSTOM_READINGS);
   const convert = matchedReader((text: string) => pinyin(text, { toneType: 'none', nonZh: 'consecutive' }));
-  return Object.assign(convert, { nextCanChangeLetter });
+  return Object.assign(convert, { nextCanChangeLetter, wordsCanChangeLetter });
 }

@@ -64,4 +64,28 @@ describe('pinyinSections', async () => {
     expect(asked).toEqual([1, 2, 3]);
     expect(result.map((s) => [s.letter, s.entries.map((e) => e.id)])).toEqual([['A', [2]], ['B', [1, 3]]]);
   });
+
+  it('reads a section only when its entries are first asked for, each entry once, where the first reading character is told', () => {
+    const entries = [
+      { id: 1, reading: 'bai zhu', told: true },
+      { id: 2, reading: 'ai ye', told: false },
+      { id: 3, reading: 'ba ji', told: true },
+      { id: 4, reading: '', told: true },
+      { id: 5, reading: 'an xi', told: true },
+    ];
+    const asked: number[] = [];
+    const result = pinyinSections(
+      entries,
+      (entry) => {
+        asked.push(entry.id);
+        return entry.reading;
+      },
+      (entry) => (entry.told ? entry.reading.charAt(0) : undefined),
+    );
+    expect([result.map((s) => [s.letter, s.count]), asked]).toEqual([[['A', 2], ['B', 2], ['#', 1]], [2]]);
+    expect(result[1]!.entries.map((e) => e.id)).toEqual([3, 1]);
+    expect(asked).toEqual([2, 1, 3]);
+    expect(result.map((s) => s.entries.map((e) => e.id))).toEqual([[2, 5], [3, 1], [4]]);
+    expect([...asked].sort()).toEqual([1, 2, 3, 4, 5]);
+  });
 });

@@ -12,6 +12,11 @@ function initialOf(reading: string): string | undefined {
   return first >= 'a' && first <= 'z' ? first.toUpperCase() : TONED_VOWELS[first];
 }
 
+/** Whether a word is read with a first letter other than `letter`. */
+function readsOtherwise(word: { patterns: readonly { pinyin: string }[] }, letter: string): boolean {
+  return word.patterns.some((pattern) => initialOf(pattern.pinyin) !== letter);
+}
+
 /**
  * Whether a character that comes after `char` can change the first letter of
  * its reading: a word of two characters that `char` opens is read with a first
@@ -27,7 +32,25 @@ export function nextCanChangeLetter(char: string, letter: string): boolean {
   const node = words.get(char);
   if (!node) return false;
   for (const word of node.children.values()) {
-    if (word.patterns.some((pattern) => initialOf(pattern.pinyin) !== letter)) return true;
+    if (readsOtherwise(word, letter)) return true;
+  }
+  return false;
+}
+
+/**
+ * As `nextCanChangeLetter`, for the words of any length that `char` opens: where
+ * none is read otherwise, a text that `char` begins is read with `letter` first,
+ * whatever follows.
+ */
+export function wordsCanChangeLetter(char: string, letter: string): boolean {
+  const words = acTree?.root?.children;
+  if (!(words instanceof Map)) return true;
+  const node = words.get(char);
+  if (!node) return false;
+  const pending = [...node.children.values()];
+  for (let word = pending.pop(); word; word = pending.pop()) {
+    if (readsOtherwise(word, letter)) return true;
+    pending.push(...word.children.values());
   }
   return false;
 }
