@@ -1,3 +1,5 @@
+import { whenIdle } from '@/shell/framework/whenIdle';
+
 /** Toneless pinyin of a text; characters that are not Chinese pass unchanged. */
 export interface ToPinyin {
   (text: string): string;
@@ -10,6 +12,9 @@ export interface ToPinyin {
   /** As `nextCanChangeLetter`, for any of the characters after `char`. */
   wordsCanChangeLetter?: (char: string, letter: string) => boolean;
 }
+
+/** Any text with a word in it. */
+const WARM_TEXT = '中药';
 
 let loaded: ToPinyin | undefined;
 let loading: Promise<ToPinyin> | undefined;
@@ -25,7 +30,13 @@ export const PinyinConverter = {
   },
 
   load(): Promise<ToPinyin> {
-    loading ??= import('./pinyinReader').then(({ createReader }) => (loaded = createReader()));
+    loading ??= import('./pinyinReader').then(({ createReader }) => {
+      const reader = createReader();
+      // The converter builds its word trie on its first text (some 80 ms at CPU × 4): an idle moment,
+      // such as the wait for the list it is loaded for, does that instead of the list's answer.
+      whenIdle(() => reader(WARM_TEXT));
+      return (loaded = reader);
+    });
     return loading;
   },
 };
