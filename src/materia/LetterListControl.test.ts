@@ -63,6 +63,35 @@ describe.each(KINDS)('the $kind list', (k) => {
     expect([refreshing, control.state, toasts]).toEqual([false, PageState.success, []]);
   });
 
+  it('reads the names of sections not yet drawn once the page is idle, and stops when the page closes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const real = await PinyinConverter.load();
+      const asked: string[] = [];
+      vi.spyOn(PinyinConverter, 'load').mockResolvedValue(Object.assign((text: string) => (asked.push(text), real(text)), real));
+      const names = ['葛根', '当归', '薄荷', '大黄'];
+      const opened = async () => {
+        const control = k.make();
+        k.call().mockResolvedValue({ code: 200, data: names.map((name, i) => k.record(String(i), name)) } as never);
+        await control.onRefresh();
+        return control;
+      };
+      const namesRead = () => asked.filter((text) => names.includes(text)).sort();
+
+      await opened();
+      expect(namesRead()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(namesRead()).toEqual([...names].sort());
+
+      asked.length = 0;
+      (await opened()).onClose();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(namesRead()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     { answer: { code: 200, msg: 'ok' }, state: PageState.empty },
     { answer: { code: 200, data: [] }, state: PageState.empty },

@@ -22,6 +22,12 @@ export abstract class LetterListControl<T extends { pinyin: string }> extends Ba
   protected abstract request(): Promise<unknown>;
   protected abstract decode(json: JsonMap): ListAnswer<T>;
   protected abstract nameOf(entry: T): string | null;
+  private closed = false;
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
+  }
 
   protected async reload(): Promise<void> {
     this.pageList = [];
@@ -63,7 +69,7 @@ export abstract class LetterListControl<T extends { pinyin: string }> extends Ba
   private orderWhenIdle(sections: readonly PinyinSection<T>[], next = 0): void {
     if (next >= sections.length) return;
     whenIdle(() => {
-      if (this.pageList !== sections) return;
+      if (this.closed || this.pageList !== sections) return;
       void sections[next]!.entries;
       this.orderWhenIdle(sections, next + 1);
     });
