@@ -1,4 +1,4 @@
-import { whenIdle } from '@/shell/framework/whenIdle';
+import { whenIdle } from '../framework/whenIdle';
 
 /** Toneless pinyin of a text; characters that are not Chinese pass unchanged. */
 export interface ToPinyin {
