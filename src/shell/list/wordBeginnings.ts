@@ -12,9 +12,31 @@ function initialOf(reading: string): string | undefined {
   return first >= 'a' && first <= 'z' ? first.toUpperCase() : TONED_VOWELS[first];
 }
 
+type WordNode = { patterns: readonly { pinyin: string }[]; children: Map<string, WordNode> };
+
 /** Whether a word is read with a first letter other than `letter`. */
-function readsOtherwise(word: { patterns: readonly { pinyin: string }[] }, letter: string): boolean {
+function readsOtherwise(word: WordNode, letter: string): boolean {
   return word.patterns.some((pattern) => initialOf(pattern.pinyin) !== letter);
+}
+
+/**
+ * Whether some word that `char` opens is read with a first letter other than
+ * `letter`; `deep` looks at words of any length, otherwise at those of two
+ * characters. Should a later pinyin-pro keep its words otherwise, every
+ * character counts as one whose words can change it, which is slower but
+ * reads the same.
+ */
+function wordsReadOtherwise(char: string, letter: string, deep: boolean): boolean {
+  const words = acTree?.root?.children;
+  if (!(words instanceof Map)) return true;
+  const node = words.get(char);
+  if (!node) return false;
+  const pending = [...node.children.values()];
+  for (let word = pending.pop(); word; word = pending.pop()) {
+    if (readsOtherwise(word, letter)) return true;
+    if (deep) pending.push(...word.children.values());
+  }
+  return false;
 }
 
 /**
@@ -22,19 +44,10 @@ function readsOtherwise(word: { patterns: readonly { pinyin: string }[] }, lette
  * its reading: a word of two characters that `char` opens is read with a first
  * letter other than `letter` ("重要" zhòng against "重" chóng). Any other
  * character decides its letter alone. Call it once the converter has read a
- * text, so that the custom readings are in the trie. Should a later pinyin-pro
- * keep its words otherwise, every character counts as one the next can change,
- * which is slower but reads the same.
+ * text, so that the custom readings are in the trie.
  */
 export function nextCanChangeLetter(char: string, letter: string): boolean {
-  const words = acTree?.root?.children;
-  if (!(words instanceof Map)) return true;
-  const node = words.get(char);
-  if (!node) return false;
-  for (const word of node.children.values()) {
-    if (readsOtherwise(word, letter)) return true;
-  }
-  return false;
+  return wordsReadOtherwise(char, letter, false);
 }
 
 /**
@@ -43,14 +56,5 @@ export function nextCanChangeLetter(char: string, letter: string): boolean {
  * whatever follows.
  */
 export function wordsCanChangeLetter(char: string, letter: string): boolean {
-  const words = acTree?.root?.children;
-  if (!(words instanceof Map)) return true;
-  const node = words.get(char);
-  if (!node) return false;
-  const pending = [...node.children.values()];
-  for (let word = pending.pop(); word; word = pending.pop()) {
-    if (readsOtherwise(word, letter)) return true;
-    pending.push(...word.children.values());
-  }
-  return false;
+  return wordsReadOtherwise(char, letter, true);
 }
