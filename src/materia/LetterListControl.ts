@@ -33,7 +33,7 @@ export abstract class LetterListControl<T extends { pinyin: string }> extends Ba
     this.pageList = [];
     try {
       // The dictionary loads while the list is fetched.
-      const [result, toPinyin] = await Promise.all([this.request(), PinyinConverter.load()]);
+      const [result, toPinyin] = await Promise.all([this.request(), PinyinConverter.loadAndPrepare()]);
       this.take(result, toPinyin);
     } catch (error) {
       Log.e(this.tag, `the pinyin dictionary did not load: ${String(error)}`);

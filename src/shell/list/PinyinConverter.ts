@@ -30,13 +30,18 @@ export const PinyinConverter = {
   },
 
   load(): Promise<ToPinyin> {
-    loading ??= import('./pinyinReader').then(({ createReader }) => {
-      const reader = createReader();
-      // The converter builds its word trie on its first text (some 80 ms at CPU × 4): an idle moment,
-      // such as the wait for the list it is loaded for, does that instead of the list's answer.
-      whenIdle(() => reader(WARM_TEXT));
-      return (loaded = reader);
-    });
+    loading ??= import('./pinyinReader').then(({ createReader }) => (loaded = createReader()));
     return loading;
+  },
+
+  /**
+   * As `load`, and then the converter builds its word trie, which it does on its first text
+   * (some 80 ms at CPU × 4), at the next idle moment: for a long list, in the wait for its answer.
+   */
+  loadAndPrepare(): Promise<ToPinyin> {
+    return this.load().then((reader) => {
+      whenIdle(() => reader(WARM_TEXT));
+      return reader;
+    });
   },
 };
