@@ -2,7 +2,7 @@
 import { Bench, type Family } from './bench/benchContext';
 import { boot } from './bench/boot';
 import { knowledge } from './bench/knowledge';
-import { lighthouse } from './bench/lighthouse';
+import { lcpPath, lighthouse } from './bench/lighthouse';
 import { loadRun } from './bench/loadRun';
 import { materia } from './bench/materia';
 import { musicList } from './bench/musicList';
@@ -14,7 +14,7 @@ import { verdictTable, type Row } from './bench/verdict';
 import { removeRunDir } from './bench/workspace';
 import { buildIfNeeded } from './buildIfNeeded';
 
-const FAMILIES: Family[] = [startup, boot, lighthouse, musicList, playback, service, knowledge, materia, search, loadRun];
+const FAMILIES: Family[] = [startup, boot, lighthouse, musicList, playback, service, knowledge, materia, search, lcpPath, loadRun];
 const MIN_RUNS = 5;
 
 function parse(args: string[]): { families: Family[]; runs: number } {

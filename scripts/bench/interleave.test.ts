@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { interleaved } from './interleave';
+import { interleaved, interleavedSides } from './interleave';
 
 function recorder() {
   const calls: string[] = [];
@@ -26,5 +26,18 @@ describe('interleaved', () => {
     const result = await interleaved({ runs: 2, warmUp: false }, ours, floor);
     expect(calls).toEqual(['ours', 'floor', 'floor', 'ours']);
     expect(result.ours).toHaveLength(2);
+  });
+});
+
+describe('interleavedSides', () => {
+  it('runs three sides forwards, then backwards, each keeping its own results', async () => {
+    const calls: string[] = [];
+    const side = (name: string) => async () => {
+      calls.push(name);
+      return name + calls.length;
+    };
+    const result = await interleavedSides({ runs: 2, warmUp: false }, [side('a'), side('b'), side('c')]);
+    expect(calls).toEqual(['a', 'b', 'c', 'c', 'b', 'a']);
+    expect(result).toEqual([['a1', 'a6'], ['b2', 'b5'], ['c3', 'c4']]);
   });
 });

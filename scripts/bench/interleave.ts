@@ -10,22 +10,22 @@ export interface InterleaveOptions {
   onRun?: (done: number) => void;
 }
 
-/** Runs each side `runs` times, turn about; pairs alternate which side goes first, so neither always follows the other. */
-export async function interleaved<T>(options: InterleaveOptions, ours: () => Promise<T>, floor: () => Promise<T>): Promise<Pair<T>> {
+/** Runs each side `runs` times, turn about; the order reverses every other round, so no side always follows another. */
+export async function interleavedSides<T>(options: InterleaveOptions, sides: readonly (() => Promise<T>)[]): Promise<T[][]> {
   if (options.warmUp ?? true) {
-    await ours();
-    await floor();
+    for (const side of sides) await side();
   }
-  const result: Pair<T> = { ours: [], floor: [] };
-  for (let i = 0; i < options.runs; i++) {
-    if (i % 2 === 0) {
-      result.ours.push(await ours());
-      result.floor.push(await floor());
-    } else {
-      result.floor.push(await floor());
-      result.ours.push(await ours());
-    }
-    options.onRun?.(i + 1);
+  const result: T[][] = sides.map(() => []);
+  const order = sides.map((_, i) => i);
+  for (let run = 0; run < options.runs; run++) {
+    for (const i of run % 2 === 0 ? order : [...order].reverse()) result[i]!.push(await sides[i]!());
+    options.onRun?.(run + 1);
   }
   return result;
+}
+
+/** Our side against the floor, turn about. */
+export async function interleaved<T>(options: InterleaveOptions, ours: () => Promise<T>, floor: () => Promise<T>): Promise<Pair<T>> {
+  const [o, f] = await interleavedSides(options, [ours, floor]);
+  return { ours: o!, floor: f! };
 }

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Bench } from './benchContext';
-import { interleaved, type Pair } from './interleave';
+import { homeMarkup } from './homeMarkup';
+import { interleavedSides, type Pair } from './interleave';
 import { FONT_MEASURE, ours, type Site } from './sites';
 
 export interface LaunchReading {
@@ -59,15 +60,19 @@ async function readLaunch(bench: Bench, site: Site): Promise<LaunchReading> {
   }
 }
 
-/** Later launches of our app and of the floor, turn about; read once per run by every figure that needs them. */
-export function laterLaunches(bench: Bench): Promise<Pair<LaunchReading>> {
+export interface LaterLaunches extends Pair<LaunchReading> {
+  /** Our home page's markup, shown once an empty app has started. */
+  markup: LaunchReading[];
+}
+
+/** Later launches of our app, of the floor and of our home's markup, turn about; read once per run by every figure that needs them. */
+export function laterLaunches(bench: Bench): Promise<LaterLaunches> {
   return bench.once('later-launches', async () => {
-    const floor = await bench.floor();
-    const app = ours();
-    return interleaved(
+    const sites = [ours(), await bench.floor(), await homeMarkup(bench)];
+    const [o, f, m] = await interleavedSides(
       { runs: bench.runs, onRun: (n) => console.log(`  later launch ${n} of ${bench.runs}`) },
-      () => readLaunch(bench, app),
-      () => readLaunch(bench, floor),
+      sites.map((site) => () => readLaunch(bench, site)),
     );
+    return { ours: o!, floor: f!, markup: m! };
   });
 }

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import lighthouseRun from 'lighthouse';
 import { chromiumArgs, findChromium } from '../../e2e/chromium';
 import type { Bench, Family } from './benchContext';
-import { interleaved } from './interleave';
+import { homeMarkup } from './homeMarkup';
+import { interleaved, interleavedSides } from './interleave';
 import { copyProfile } from './phone';
 import { ours, type Site } from './sites';
 import { goals, units } from './verdict';
@@ -87,6 +88,25 @@ export const lighthouse: Family = {
       { figure: 'Lighthouse mobile TBT', unit: units.ms, ...pick('tbt'), goal: goals.atMost(100, units.ms) },
       { figure: 'Lighthouse mobile score', unit: units.score, ...pick('score'), goal: goals.atLeast(95, units.score) },
       { figure: 'Lighthouse mobile CLS', unit: units.layoutShift, ...pick('cls') },
+    ];
+  },
+};
+
+/** Where our LCP stands between the floor and the least that drawing our home page costs; slow, so run when named. */
+export const lcpPath: Family = {
+  name: 'lcp-path',
+  onlyWhenNamed: true,
+  async measure(bench) {
+    const sites = [ours(), await bench.floor(), await homeMarkup(bench)];
+    const [o, f, m] = await interleavedSides(
+      { runs: bench.runs, warmUp: false, onRun: (n) => console.log(`  Lighthouse ${n} of ${bench.runs}`) },
+      sites.map((site) => () => audit(bench, site)),
+    );
+    const lcp = (audits: Audit[] | undefined) => audits!.map((a) => a.lcp);
+    return [
+      { figure: 'Lighthouse mobile LCP', unit: units.ms, ours: lcp(o), floor: lcp(f) },
+      { figure: "Lighthouse mobile LCP: the home's markup after an empty app's start", unit: units.ms, ours: lcp(m), floor: lcp(f) },
+      { figure: "Lighthouse mobile LCP vs the home's markup after an empty app's start", unit: units.ms, ours: lcp(o), floor: lcp(m) },
     ];
   },
 };
