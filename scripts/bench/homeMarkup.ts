@@ -1,7 +1,7 @@
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Bench } from './benchContext';
-import { ours, type Site } from './sites';
+import { ours, plainSite, type Site } from './sites';
 import { runDir } from './workspace';
 
 const SHOW_SCRIPT = 'assets/show-home-markup.js';
@@ -59,15 +59,6 @@ export function homeMarkup(bench: Bench): Promise<Site> {
     const floorScripts = scriptTags(readFileSync(join(floorDist, 'index.html'), 'utf8')).join('');
     const show = `<script type="module" src="/${SHOW_SCRIPT}"></script>`;
     writeFileSync(join(distDir, 'index.html'), markup.replace('</body>', `${floorScripts}${show}</body>`));
-    const name = 'home-markup';
-    return {
-      name,
-      service: { name, distDir },
-      firstScreen: app.firstScreen,
-      async firstLaunch(page, url) {
-        await page.goto(url);
-        await page.locator(app.firstScreen).waitFor();
-      },
-    };
+    return plainSite('home-markup', distDir, app.firstScreen);
   });
 }

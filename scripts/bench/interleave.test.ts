@@ -8,7 +8,7 @@ function recorder() {
     calls.push(name);
     return `${name}${++n}`;
   };
-  return { calls, ours: side('ours'), floor: side('floor') };
+  return { calls, side, ours: side('ours'), floor: side('floor') };
 }
 
 describe('interleaved', () => {
@@ -31,11 +31,7 @@ describe('interleaved', () => {
 
 describe('interleavedSides', () => {
   it('runs three sides forwards, then backwards, each keeping its own results', async () => {
-    const calls: string[] = [];
-    const side = (name: string) => async () => {
-      calls.push(name);
-      return name + calls.length;
-    };
+    const { calls, side } = recorder();
     const result = await interleavedSides({ runs: 2, warmUp: false }, [side('a'), side('b'), side('c')]);
     expect(calls).toEqual(['a', 'b', 'c', 'c', 'b', 'a']);
     expect(result).toEqual([['a1', 'a6'], ['b2', 'b5'], ['c3', 'c4']]);

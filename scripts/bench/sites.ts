@@ -47,15 +47,19 @@ export function ours(scale?: Scale): Site {
   };
 }
 
-export function floor(distDir: string): Site {
-  const firstScreen = '.floor';
+/** A site with nothing to agree to: its first launch only opens it until its first screen is drawn. */
+export function plainSite(name: string, distDir: string, firstScreen: string): Site {
   return {
-    name: 'floor',
-    service: { name: 'floor', distDir },
+    name,
+    service: { name, distDir },
     firstScreen,
     async firstLaunch(page, url) {
       await page.goto(url);
       await page.locator(firstScreen).waitFor();
     },
   };
+}
+
+export function floor(distDir: string): Site {
+  return plainSite('floor', distDir, '.floor');
 }
