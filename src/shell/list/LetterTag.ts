@@ -75,15 +75,22 @@ export interface LetterTagged {
 /** Tags every entry (`tagIndex`) and sorts the array in place: letters ascending, "#" last, service order kept within a group. */
 export function sortByLetter<T extends object>(entries: T[], nameOf: (entry: T) => string | undefined, toPinyin: ToPinyin): (T & LetterTagged)[] {
   const tagged = entries as (T & LetterTagged)[];
-  // One bucket per letter, filled in order: a stable sort in one pass, however long the list.
-  const buckets: (T & LetterTagged)[][] = INDEX_LETTERS.map(() => []);
   const cache = cacheOf(toPinyin);
-  for (const entry of tagged) {
-    const tag = cachedTag(nameOf(entry), toPinyin, cache);
+  const byFirst = cache.byFirst;
+  // A counting sort: one pass tags and counts, one places; stable, however long the list.
+  const ranks = new Uint8Array(tagged.length);
+  const starts = new Array<number>(INDEX_LETTERS.length + 1).fill(0);
+  for (let i = 0; i < tagged.length; i++) {
+    const entry = tagged[i]!;
+    const name = nameOf(entry);
+    const tag = (name ? byFirst.get(name.charCodeAt(0)) : undefined) ?? cachedTag(name, toPinyin, cache);
     entry.tagIndex = tag;
-    buckets[tagRank(tag)]!.push(entry);
+    const rank = tagRank(tag);
+    ranks[i] = rank;
+    starts[rank + 1]!++;
   }
-  let at = 0;
-  for (const bucket of buckets) for (const entry of bucket) tagged[at++] = entry;
+  for (let r = 1; r < starts.length; r++) starts[r]! += starts[r - 1]!;
+  const inOrder = tagged.slice();
+  for (let i = 0; i < inOrder.length; i++) tagged[starts[ranks[i]!]!++] = inOrder[i]!;
   return tagged;
 }
