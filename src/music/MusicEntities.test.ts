@@ -35,7 +35,10 @@ describe('MusicListEntity', () => {
 
   it.each([
     { data: [{ id: '3' }] },
+    { data: [{ id: 1.5 }] },
     { data: [{ musicName: 7 }] },
+    { data: [{ musicTime: 310 }] },
+    { data: [{ isCollect: 'yes' }] },
     { data: { id: 1 } },
     { data: [null] },
   ])('a wrongly typed payload %j fails', (json) => {

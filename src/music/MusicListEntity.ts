@@ -1,4 +1,9 @@
-import { Envelope, isJsonMap, JsonRead, type JsonMap } from '@/net/envelope';
+import { Envelope, isJsonMap, JsonRead, type JsonMap, type JsonReader } from '@/net/envelope';
+
+/** An absent or null field is left unset; any other value is read, and thrown for, as `read` says. */
+function optional<T>(value: unknown, what: string, read: JsonReader<T>): T | undefined {
+  return value === undefined || value === null ? undefined : read(value, what);
+}
 
 /** A music entry: the item of the playlist, the music list, the search and the home panel. */
 export class MusicEntry {
@@ -13,13 +18,14 @@ export class MusicEntry {
   /** "A" to "Z" or "#"; set by the playlist's letter sort. */
   declare tagIndex?: string;
 
+  /** Each field's usual type is tested first, without a call: this runs once per track of a library of thousands. */
   static fromJson(json: JsonMap): MusicEntry {
     const { id, musicName, musicTime, isCollect } = json;
     const e = new MusicEntry();
-    e.id = id === undefined || id === null ? undefined : JsonRead.int(id, 'id');
-    e.musicName = musicName === undefined || musicName === null ? undefined : JsonRead.string(musicName, 'musicName');
-    e.musicTime = musicTime === undefined || musicTime === null ? undefined : JsonRead.string(musicTime, 'musicTime');
-    e.isCollect = isCollect === undefined || isCollect === null ? undefined : JsonRead.bool(isCollect, 'isCollect');
+    e.id = Number.isInteger(id) ? (id as number) : optional(id, 'id', JsonRead.int);
+    e.musicName = typeof musicName === 'string' ? musicName : optional(musicName, 'musicName', JsonRead.string);
+    e.musicTime = typeof musicTime === 'string' ? musicTime : optional(musicTime, 'musicTime', JsonRead.string);
+    e.isCollect = typeof isCollect === 'boolean' ? isCollect : optional(isCollect, 'isCollect', JsonRead.bool);
     return e;
   }
 
