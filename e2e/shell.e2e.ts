@@ -38,7 +38,8 @@ describe('shell: first launch, consent, main page', () => {
 
     const consent = page.locator('.privacy-dialog');
     await consent.waitFor({ timeout: 60000 });
-    expect(await page.getByText('资源文件下载中').count()).toBe(0);
+    // The closed download dialog may still be fading out as the consent dialog comes in.
+    await expect.poll(() => page.getByText('资源文件下载中').count()).toBe(0);
     expect(await consent.locator('.privacy-dialog__title').innerText()).toBe('欢迎您使用澄禾App');
     expect((await consent.locator('.privacy-dialog__text').innerText()).replace(/\s/g, '')).toBe(CONSENT_TEXT);
     expect(await consent.locator('.primary-button').innerText()).toBe('同意并继续');
