@@ -76,14 +76,12 @@ export interface LetterTagged {
 export function sortByLetter<T extends object>(entries: T[], nameOf: (entry: T) => string | undefined, toPinyin: ToPinyin): (T & LetterTagged)[] {
   const tagged = entries as (T & LetterTagged)[];
   const cache = cacheOf(toPinyin);
-  const byFirst = cache.byFirst;
   // A counting sort: one pass tags and counts, one places; stable, however long the list.
   const ranks = new Uint8Array(tagged.length);
   const starts = new Array<number>(INDEX_LETTERS.length + 1).fill(0);
   for (let i = 0; i < tagged.length; i++) {
     const entry = tagged[i]!;
-    const name = nameOf(entry);
-    const tag = (name ? byFirst.get(name.charCodeAt(0)) : undefined) ?? cachedTag(name, toPinyin, cache);
+    const tag = cachedTag(nameOf(entry), toPinyin, cache);
     entry.tagIndex = tag;
     const rank = tagRank(tag);
     ranks[i] = rank;
