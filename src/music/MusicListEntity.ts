@@ -1,9 +1,4 @@
-import { Envelope, isJsonMap, JsonRead, type JsonMap, type JsonReader } from '@/net/envelope';
-
-/** An absent or null field is left unset; any other value is read, and thrown for, as `read` says. */
-function optional<T>(value: unknown, what: string, read: JsonReader<T>): T | undefined {
-  return value === undefined || value === null ? undefined : read(value, what);
-}
+import { Envelope, field, isJsonMap, JsonRead, type JsonMap } from '@/net/envelope';
 
 /** A music entry: the item of the playlist, the music list, the search and the home panel. */
 export class MusicEntry {
@@ -22,10 +17,10 @@ export class MusicEntry {
   static fromJson(json: JsonMap): MusicEntry {
     const { id, musicName, musicTime, isCollect } = json;
     const e = new MusicEntry();
-    e.id = Number.isInteger(id) ? (id as number) : optional(id, 'id', JsonRead.int);
-    e.musicName = typeof musicName === 'string' ? musicName : optional(musicName, 'musicName', JsonRead.string);
-    e.musicTime = typeof musicTime === 'string' ? musicTime : optional(musicTime, 'musicTime', JsonRead.string);
-    e.isCollect = typeof isCollect === 'boolean' ? isCollect : optional(isCollect, 'isCollect', JsonRead.bool);
+    e.id = Number.isInteger(id) ? (id as number) : (field(json, 'id', JsonRead.int) ?? undefined);
+    e.musicName = typeof musicName === 'string' ? musicName : (field(json, 'musicName', JsonRead.string) ?? undefined);
+    e.musicTime = typeof musicTime === 'string' ? musicTime : (field(json, 'musicTime', JsonRead.string) ?? undefined);
+    e.isCollect = typeof isCollect === 'boolean' ? isCollect : (field(json, 'isCollect', JsonRead.bool) ?? undefined);
     return e;
   }
 
