@@ -21,6 +21,14 @@ async function holdFontArchive(page: Page): Promise<{ release(): void; requests(
 
 const routes = (page: Page): Promise<string[]> => page.evaluate(() => window.__shell!.routes());
 
+/** When the code of the "我的" tab was asked for, and when the fonts had been registered, on the page's clock. */
+const mineCodeAndFont = (page: Page) =>
+  page.evaluate(() => {
+    const mine = performance.getEntriesByType('resource').find((entry) => /\/MineMainPage-[\w-]+\.js$/.test(entry.name));
+    const font = performance.getEntriesByName('font:load')[0];
+    return { mine: mine?.startTime, font: font && font.startTime + font.duration };
+  });
+
 // Every journey here starts on a phone of its own, so one service serves them all.
 const service = useService();
 
@@ -94,6 +102,10 @@ describe('shell: first launch, consent, main page', () => {
     expect(await family('#app-frame')).toMatch(/^"?SourceHanSansCN"?,/);
     expect(await family('.main-page__label')).toMatch(/^"?SourceHanSansCN"?,/);
     expect(await routes(second)).toEqual(['/MainPage']);
+    // The other tab's code comes once the start-up's own work is over, before the tab is ever opened.
+    await expect.poll(async () => (await mineCodeAndFont(second)).mine).toBeDefined();
+    const { mine, font: fontEnd } = await mineCodeAndFont(second);
+    expect(mine).toBeGreaterThanOrEqual(fontEnd!);
     const fontMs = await second.evaluate(() => window.__shell!.fontLoadMs());
     // The main page showed before the fonts were registered.
     console.info(`second launch → main page: ${launchMs} ms; fonts registered from the directory in ${fontMs?.toFixed(1)} ms`);
@@ -116,6 +128,8 @@ describe('shell: first launch, consent, main page', () => {
     await page.getByText('同意并继续', { exact: true }).click();
     await page.getByText('我的', { exact: true }).waitFor();
     expect(await routes(page)).toEqual(['/MainPage']);
+    // Without a font the start-up is over as well, and the other tab's code still comes ahead of its use.
+    await expect.poll(async () => (await mineCodeAndFont(page)).mine).toBeDefined();
     await page.close();
 
     const next = await context.newPage();
