@@ -47,14 +47,17 @@ function settler(page: Page, restsAfter?: string): () => Promise<void> {
   page.on('requestfailed', change(-1));
   return async () => {
     const end = Date.now() + SETTLE_TIMEOUT_MS;
-    while (Date.now() < end && (open > 0 || Date.now() - changed < QUIET_MS)) await page.waitForTimeout(50);
     if (restsAfter) {
       // A launch whose work never ends (a failed step leaves no entry) is taken as it is at the time limit.
       await page
-        .waitForFunction((name) => performance.getEntriesByName(name).length > 0, restsAfter, { timeout: Math.max(1, end - Date.now()), polling: 50 })
+        .waitForFunction((name) => performance.getEntriesByName(name).length > 0, restsAfter, { timeout: SETTLE_TIMEOUT_MS, polling: 50 })
         .catch(() => undefined);
     }
-    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })));
+    const idle = () => page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })));
+    // What the app starts at the next idle moment after its own work (code of pages not open yet) is fetched before the tap.
+    await idle();
+    while (Date.now() < end && (open > 0 || Date.now() - changed < QUIET_MS)) await page.waitForTimeout(50);
+    await idle();
   };
 }
 
