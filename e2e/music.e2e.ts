@@ -78,6 +78,11 @@ describe('health music', () => {
     const first = library.slice(0, 5).map((e) => e.musicName);
     await expect.poll(async () => (await list.getByTestId('music-item').allTextContents()).slice(0, 5).map((t) => t.replace(/\d\d:\d\d$/, ''))).toEqual(first);
     for (const letter of ['A', 'M', 'Z', '#']) await list.getByTestId('index-bar').getByText(letter, { exact: true }).waitFor();
+    // The letter dictionary comes along with the library, not ahead of it, where running its code would hold the library's request back.
+    const loaded = (pattern: RegExp) =>
+      page.evaluate((source) => performance.getEntriesByType('resource').find((entry) => new RegExp(source).test(entry.name))?.toJSON(), pattern.source);
+    const [libraryRequest, dictionary] = [await loaded(/\/health-music-free$/), await loaded(/\/pinyinReader-[\w-]+\.js$/)];
+    expect(libraryRequest.startTime).toBeLessThan(dictionary.responseEnd);
     const bar = await list.getByTestId('index-bar').boundingBox();
     expect(Math.round(bar?.height ?? 0)).toBe(Math.round(812 * 0.8));
     await shot(page, 'music-list');
