@@ -107,9 +107,19 @@ describe('medicinal materials and recipes', () => {
 
   it('shows a material with its banner: a swipe to the third image widens the third dot, a tap previews it, a long press there does nothing', async () => {
     const list = route(page, 'MedicinePage');
-    const item = list.getByTestId('medicine-item').first();
-    const name = (await item.locator('.materia-row__name').textContent())!;
-    await item.tap();
+    // The row in the middle of the list, read and tapped where it stands: the list keeps rows out of view
+    // too, and a tap on one of those would first scroll the list and land on another row.
+    const { name, x: rowX, y: rowY } = await list.locator('.refresh').evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      // Down from the middle until a row is hit rather than the gap between two.
+      for (let y = box.top + box.height / 2; y < box.bottom; y += 8) {
+        const row = document.elementFromPoint(x, y)?.closest('[data-testid="medicine-item"]');
+        if (row) return { name: row.querySelector('.materia-row__name')!.textContent!, x, y };
+      }
+      throw new Error('no row in the lower half of the list');
+    });
+    await page.touchscreen.tap(rowX, rowY);
     const detail = route(page, 'MedicinalMaterialsDetailPage');
     await detail.getByTestId('detail-name').waitFor();
     await waitForIdle(page);
